@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every deployment setting comes from the environment; nothing secret lives in the repository.
+// With no environment the app talks to the local stand-in server.
+export const deploymentSettings = {
+  serverAddress: { env: 'JORV_SERVER_ADDRESS', fallback: 'http://localhost:8080' },
+  S3BucketName: { env: 'JORV_S3_BUCKET_NAME', fallback: 'jorv-profile' },
+  S3ClipBucketName: { env: 'JORV_S3_CLIP_BUCKET_NAME', fallback: 'jorv-clips' },
+  S3PhotoBucketName: { env: 'JORV_S3_PHOTO_BUCKET_NAME', fallback: 'jorv-photos' },
+  S3AccessKey: { env: 'JORV_S3_ACCESS_KEY', fallback: '' },
+  S3SecretKey: { env: 'JORV_S3_SECRET_KEY', fallback: '' },
+  S3Endpoint: { env: 'JORV_S3_ENDPOINT', fallback: '' },
+  assetBucketAddress: { env: 'JORV_ASSET_BUCKET_ADDRESS', fallback: 'http://localhost:8080/assets' },
+  oneSignalAppId: { env: 'JORV_ONESIGNAL_APP_ID', fallback: '' },
+  branchKey: { env: 'JORV_BRANCH_KEY', fallback: '' },
+  branchChannel: { env: 'JORV_BRANCH_CHANNEL', fallback: 'jorv' },
+  spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', fallback: 'http://localhost:8080/spots' },
+  placesKey: { env: 'JORV_PLACES_KEY', fallback: '' },
+  facebookAppId: { env: 'JORV_FACEBOOK_APP_ID', fallback: '' },
+  facebookClientToken: { env: 'JORV_FACEBOOK_CLIENT_TOKEN', fallback: '' },
+  facebookMessengerAddress: { env: 'JORV_FACEBOOK_MESSENGER_ADDRESS', fallback: '' },
+  googleWebClientId: { env: 'JORV_GOOGLE_WEB_CLIENT_ID', fallback: '' },
+  googleIosClientId: { env: 'JORV_GOOGLE_IOS_CLIENT_ID', fallback: '' },
+  googleIosUrlScheme: { env: 'JORV_GOOGLE_IOS_URL_SCHEME', fallback: '' },
+  smsVerifyAddress: { env: 'JORV_SMS_VERIFY_ADDRESS', fallback: '' },
+  testPhoneNumber: { env: 'JORV_TEST_PHONE_NUMBER', fallback: '' },
+  testPhoneCode: { env: 'JORV_TEST_PHONE_CODE', fallback: '' },
+  supportEmail: { env: 'JORV_SUPPORT_EMAIL', fallback: 'support@localhost' },
+  privacyPolicyAddress: { env: 'JORV_PRIVACY_POLICY_ADDRESS', fallback: 'http://localhost:8080/privacy' },
+  termsAddress: { env: 'JORV_TERMS_ADDRESS', fallback: 'http://localhost:8080/terms' },
+  shopAddress: { env: 'JORV_SHOP_ADDRESS', fallback: 'http://localhost:8080/shop' },
+  downloadPageAddress: { env: 'JORV_DOWNLOAD_PAGE_ADDRESS', fallback: 'http://localhost:8080/download' },
+  appLinkPageAddress: { env: 'JORV_APP_LINK_PAGE_ADDRESS', fallback: 'http://localhost:8080/app' },
+  photoSharingProfilePrefix: { env: 'JORV_PHOTO_SHARING_PROFILE_PREFIX', fallback: 'http://localhost:8080/photos/' },
+  mapsSearchAddress: { env: 'JORV_MAPS_SEARCH_ADDRESS', fallback: 'https://www.google.com' },
+  analyticsToken: { env: 'JORV_ANALYTICS_TOKEN', fallback: '' },
+} as const;
+
+export type DeploymentSettings = { -readonly [K in keyof typeof deploymentSettings]: string };
+
+export function readDeploymentSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSettings {
+  const out = {} as DeploymentSettings;
+  for (const [name, { env: variable, fallback }] of Object.entries(deploymentSettings)) {
+    out[name as keyof DeploymentSettings] = env[variable] ?? fallback;
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readDeploymentSettings();
+  return {
+    ...config,
+    name: 'Jorv',
+    slug: 'jorv',
+    scheme: 'jorv',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.jorv.app', supportsTablet: false },
+    android: { package: 'com.jorv.app' },
+    web: { bundler: 'metro', output: 'single', name: 'Jorv' },
+    plugins: ['expo-secure-store', 'expo-font'],
+    extra: { ...settings },
+  };
+};

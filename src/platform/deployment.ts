@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+import type { DeploymentSettings } from '../../app.config';
+
+// The settings app.config.ts read from the environment at build time.
+export function deploymentExtra(): Partial<DeploymentSettings> {
+  return (Constants.expoConfig?.extra ?? {}) as Partial<DeploymentSettings>;
+}

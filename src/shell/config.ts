@@ -1,0 +1,55 @@
+import { deploymentExtra } from '@/platform/deployment';
+
+const extra = deploymentExtra();
+const setting = (name: keyof typeof extra, fallback = ''): string => extra[name] ?? fallback;
+
+// Sizes of `ui` and of many style sheets scale with this.
+export const fontRatio = 1;
+
+// Deployment settings.
+export const serverAddress = setting('serverAddress', 'http://localhost:8080');
+export const S3BucketName = setting('S3BucketName');
+export const S3ClipBucketName = setting('S3ClipBucketName');
+export const S3PhotoBucketName = setting('S3PhotoBucketName');
+export const S3Region = 'us-east-1';
+export const S3AccessKey = setting('S3AccessKey');
+export const S3SecretKey = setting('S3SecretKey');
+/** Optional S3-compatible endpoint (the stand-in server); empty means Amazon's own. */
+export const S3Endpoint = setting('S3Endpoint');
+export const assetBucketAddress = setting('assetBucketAddress');
+export const oneSignalAppId = setting('oneSignalAppId');
+export const branchKey = setting('branchKey');
+export const branchChannel = setting('branchChannel');
+export const spotsWebAddress = setting('spotsWebAddress');
+export const placesKey = setting('placesKey');
+export const facebookAppId = setting('facebookAppId');
+export const facebookMessengerAddress = setting('facebookMessengerAddress');
+export const googleWebClientId = setting('googleWebClientId');
+export const googleIosClientId = setting('googleIosClientId');
+export const smsVerifyAddress = setting('smsVerifyAddress');
+export const testPhoneNumber = setting('testPhoneNumber');
+export const testPhoneCode = setting('testPhoneCode');
+export const supportEmail = setting('supportEmail');
+export const privacyPolicyAddress = setting('privacyPolicyAddress');
+export const termsAddress = setting('termsAddress');
+export const shopAddress = setting('shopAddress');
+export const downloadPageAddress = setting('downloadPageAddress');
+export const appLinkPageAddress = setting('appLinkPageAddress');
+export const photoSharingProfilePrefix = setting('photoSharingProfilePrefix');
+export const mapsSearchAddress = setting('mapsSearchAddress');
+export const analyticsToken = setting('analyticsToken');
+
+// Distances in miles.
+export const checkInRadius = 0.1;
+export const enRouteRadius = 50;
+export const maximumSpotDistance = 50;
+
+// Durations in milliseconds.
+export const geofenceMinBackgroundLocationRefreshInterval = 300000;
+export const enRouteReminderDuration = 1800000;
+export const planReminderDuration = 14400000;
+export const enRouteLateReminderDuration = 900000;
+export const minimumEnRouteInterval = 900000;
+
+export const requiredNumberOfSkaters = 5;
+export const requiredNumberOfSpots = 5;
