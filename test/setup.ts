@@ -1,11 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { resetAlerts } from './alerts';
 import { resetAnalytics } from './analytics';
-import { resetModelForTests } from '@/models/Model';
 import { BaseParams } from '@/models/BaseParams';
+import { resetModelForTests } from '@/models/Model';
 
-beforeEach(() => {
+// Every test starts from an empty store, no alerts, no analytics, no base parameters and no scheduled reminders.
+beforeEach(async () => {
   resetAlerts();
   resetAnalytics();
   resetModelForTests();
   BaseParams.resetForTests();
+  await AsyncStorage.clear();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-notifications').__reset();
 });
