@@ -1,6 +1,6 @@
 import { loopbackServer } from '@test/server';
 
-import { CheckIn, type SessionHolder } from './CheckIn';
+import { CheckIn } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 
 const server = loopbackServer();
@@ -15,13 +15,15 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 type Kind = 'check_in_time' | 'en_route_time';
+/** Only the session maps of a spot take part here. */
+type SessionHolder = { _checkIns: Record<string, CheckIn>; _enRoutes: Record<string, CheckIn> };
 
 /** Puts a session of the account at spot 3 under `key`, as the session actions do. */
 function addSession(account: CurrentUser, key: string, kind: Kind, hoursFromNow: number, spot: SessionHolder) {
   const id = /^\d+$/.test(key) ? Number(key) : undefined;
   const session = new CheckIn({ spot_id: 3, id, [kind]: at(hoursFromNow) });
   session.user = account;
-  session.spot = spot;
+  session.spot = spot as unknown as NonNullable<CheckIn['spot']>;
   const map = kind === 'check_in_time' ? '_checkIns' : '_enRoutes';
   account[map][key] = session;
   spot[map][key] = session;

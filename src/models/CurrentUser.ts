@@ -179,8 +179,13 @@ export class CurrentUser extends UserBase {
     // A blank account (before its sign-in) has nothing to report and no key to send the push id with.
     if (id === undefined || id === null) return;
     analytics.identify(id, { $first_name: first_name, $last_name: last_name, $email: email }, afterSignIn);
+    // In the background: a slow push client must not hold up the start or a sign-in.
+    void account.sendPushUserId();
+  }
+
+  private async sendPushUserId(): Promise<void> {
     const pushUserId = await push.devicePushUserId().catch(() => undefined);
-    if (pushUserId) void account.setOneSignalPlayerId(pushUserId);
+    if (pushUserId) await this.setOneSignalPlayerId(pushUserId);
   }
 
   /** Forgets the account in memory and its key, for a logout; the plain stored copy is the logout's to remove. */
