@@ -19,6 +19,7 @@ export const deploymentSettings = {
   facebookAppId: { env: 'JORV_FACEBOOK_APP_ID', fallback: '' },
   facebookClientToken: { env: 'JORV_FACEBOOK_CLIENT_TOKEN', fallback: '' },
   facebookMessengerAddress: { env: 'JORV_FACEBOOK_MESSENGER_ADDRESS', fallback: '' },
+  facebookPictureAddress: { env: 'JORV_FACEBOOK_PICTURE_ADDRESS', fallback: '' },
   googleWebClientId: { env: 'JORV_GOOGLE_WEB_CLIENT_ID', fallback: '' },
   googleIosClientId: { env: 'JORV_GOOGLE_IOS_CLIENT_ID', fallback: '' },
   googleIosUrlScheme: { env: 'JORV_GOOGLE_IOS_URL_SCHEME', fallback: '' },

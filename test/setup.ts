@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetAlerts } from './alerts';
 import { resetAnalytics } from './analytics';
 import { BaseParams } from '@/models/BaseParams';
+import { CurrentUser } from '@/models/CurrentUser';
 import { resetModelForTests } from '@/models/Model';
 
 // Every test starts from an empty store, no alerts, no analytics, no base parameters and no scheduled reminders.
@@ -14,4 +15,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-notifications').__reset();
+  CurrentUser.resetForTests();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-secure-store').__reset();
 });

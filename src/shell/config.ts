@@ -24,6 +24,7 @@ export const spotsWebAddress = setting('spotsWebAddress');
 export const placesKey = setting('placesKey');
 export const facebookAppId = setting('facebookAppId');
 export const facebookMessengerAddress = setting('facebookMessengerAddress');
+export const facebookPictureAddress = setting('facebookPictureAddress');
 export const googleWebClientId = setting('googleWebClientId');
 export const googleIosClientId = setting('googleIosClientId');
 export const smsVerifyAddress = setting('smsVerifyAddress');
