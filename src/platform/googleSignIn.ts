@@ -1,0 +1,27 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import type { GoogleSignInApi } from './googleSignIn.types';
+
+type GoogleUser = { id: string; email: string; givenName: string | null; familyName: string | null };
+
+export type { GoogleIdentity, GoogleSignInApi } from './googleSignIn.types';
+
+export const googleSignIn: GoogleSignInApi = {
+  configure({ webClientId, iosClientId }) {
+    GoogleSignin.configure({
+      ...(webClientId ? { webClientId } : {}),
+      ...(iosClientId ? { iosClientId } : {}),
+    });
+  },
+  async signIn() {
+    await GoogleSignin.hasPlayServices();
+    // A cancelled sign-in answers without data.
+    const response = (await GoogleSignin.signIn()) as { type?: string; data?: { user: GoogleUser } | null };
+    if (response.type !== 'success' || !response.data) return null;
+    const { id, email, givenName, familyName } = response.data.user;
+    return { id, email, givenName, familyName };
+  },
+  async signOut() {
+    await GoogleSignin.signOut();
+  },
+};
