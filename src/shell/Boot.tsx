@@ -6,25 +6,28 @@ import { StyleSheet, View } from 'react-native';
 import { CurrentUser } from '@/models/CurrentUser';
 import { RouteDecider } from '@/services/RouteDecider';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, StackRouteName } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Boot'>;
 
 /** The first route: opens the tabs for a stored account with a key, Intro otherwise. */
-export function Boot({ navigation }: Props) {
+export function Boot({ navigation, route }: Props) {
   useEffect(() => {
     let active = true;
+    // Replace Boot itself, even when a link opened another screen above it meanwhile.
+    const replaceBoot = (next: StackRouteName) =>
+      navigation.dispatch({ ...StackActions.replace(next), source: route.key, target: navigation.getState().key });
     (async () => {
       const user = await CurrentUser.currentUser();
       const next = user && user.attrs.api_key ? await RouteDecider.determinePostLoginBootRoute() : 'Intro';
-      if (active) navigation.dispatch(StackActions.replace(next));
+      if (active) replaceBoot(next);
     })().catch(() => {
-      if (active) navigation.dispatch(StackActions.replace('Intro'));
+      if (active) replaceBoot('Intro');
     });
     return () => {
       active = false;
     };
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return <View style={styles.root} testID="route.Boot" />;
 }

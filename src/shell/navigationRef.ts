@@ -19,8 +19,8 @@ export function handleNavigation(routeName: RouteName, params?: Record<string, u
   }
   // Tab routes live inside the tab container: going there goes through it.
   const action = isTabRoute(routeName)
-    ? CommonActions.navigate({ name: 'Tabs', params: { screen: routeName, params } })
-    : CommonActions.navigate({ name: routeName, params });
+    ? CommonActions.navigate('Tabs', { screen: routeName, params })
+    : CommonActions.navigate(routeName, params);
   navigationRef.dispatch(action);
 }
 
