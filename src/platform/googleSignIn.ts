@@ -1,19 +1,27 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import type { GoogleSignInApi } from './googleSignIn.types';
+import { googleIosClientId, googleWebClientId } from '@/shell/config';
 
-type GoogleUser = { id: string; email: string; givenName: string | null; familyName: string | null };
+import type { GoogleSignInApi } from './googleSignIn.types';
 
 export type { GoogleIdentity, GoogleSignInApi } from './googleSignIn.types';
 
+type GoogleUser = { id: string; email: string; givenName: string | null; familyName: string | null };
+
+let configured = false;
+
+function configure() {
+  if (configured) return;
+  configured = true;
+  GoogleSignin.configure({
+    ...(googleWebClientId ? { webClientId: googleWebClientId } : {}),
+    ...(googleIosClientId ? { iosClientId: googleIosClientId } : {}),
+  });
+}
+
 export const googleSignIn: GoogleSignInApi = {
-  configure({ webClientId, iosClientId }) {
-    GoogleSignin.configure({
-      ...(webClientId ? { webClientId } : {}),
-      ...(iosClientId ? { iosClientId } : {}),
-    });
-  },
   async signIn() {
+    configure();
     await GoogleSignin.hasPlayServices();
     // A cancelled sign-in answers without data.
     const response = (await GoogleSignin.signIn()) as { type?: string; data?: { user: GoogleUser } | null };

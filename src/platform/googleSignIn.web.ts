@@ -6,7 +6,6 @@ export type { GoogleIdentity, GoogleSignInApi } from './googleSignIn.types';
 export const webTestGoogleId = 'web-test-google-user';
 
 export const googleSignIn: GoogleSignInApi = {
-  configure() {},
   async signIn() {
     return { id: webTestGoogleId, email: 'google.tester@example.com', givenName: 'Google', familyName: 'Tester' };
   },
