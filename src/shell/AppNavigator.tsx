@@ -18,6 +18,7 @@ export { actionQueue, handleNavigation } from './navigationRef';
 const LAUNCHED = '@Jorv:Application:Launched';
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
+
 /** Records the installation once and every launch. */
 export async function handleAnalytics(): Promise<void> {
   let launched: string | null = null;
