@@ -23,6 +23,8 @@ export const deploymentSettings = {
   googleWebClientId: { env: 'JORV_GOOGLE_WEB_CLIENT_ID', fallback: '' },
   googleIosClientId: { env: 'JORV_GOOGLE_IOS_CLIENT_ID', fallback: '' },
   googleIosUrlScheme: { env: 'JORV_GOOGLE_IOS_URL_SCHEME', fallback: '' },
+  googleServicesFileAndroid: { env: 'JORV_GOOGLE_SERVICES_FILE_ANDROID', fallback: '' },
+  googleServicesFileIos: { env: 'JORV_GOOGLE_SERVICES_FILE_IOS', fallback: '' },
   smsVerifyAddress: { env: 'JORV_SMS_VERIFY_ADDRESS', fallback: '' },
   testPhoneNumber: { env: 'JORV_TEST_PHONE_NUMBER', fallback: '' },
   testPhoneCode: { env: 'JORV_TEST_PHONE_CODE', fallback: '' },
@@ -57,10 +59,44 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: 'com.jorv.app', supportsTablet: false },
-    android: { package: 'com.jorv.app' },
+    ios: {
+      bundleIdentifier: 'com.jorv.app',
+      supportsTablet: false,
+      usesAppleSignIn: true,
+      ...(settings.googleServicesFileIos ? { googleServicesFile: settings.googleServicesFileIos } : {}),
+    },
+    android: {
+      package: 'com.jorv.app',
+      ...(settings.googleServicesFileAndroid ? { googleServicesFile: settings.googleServicesFileAndroid } : {}),
+    },
     web: { bundler: 'metro', output: 'single', name: 'Jorv' },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-notifications',
+      'expo-apple-authentication',
+      // The Facebook plugin refuses to run without an app id, so builds without one leave it out.
+      ...(settings.facebookAppId
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: settings.facebookAppId,
+                clientToken: settings.facebookClientToken,
+                displayName: 'Jorv',
+                scheme: `fb${settings.facebookAppId}`,
+                isAutoInitEnabled: true,
+              },
+            ] as [string, object],
+          ]
+        : []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/auth',
+      // With an iOS URL scheme Google Sign-In stands alone; without one it reads the Firebase service files.
+      settings.googleIosUrlScheme
+        ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
+        : '@react-native-google-signin/google-signin',
+    ],
     extra: { ...settings },
   };
 };

@@ -5,6 +5,9 @@ import { resetAnalytics } from './analytics';
 import { BaseParams } from '@/models/BaseParams';
 import { CurrentUser } from '@/models/CurrentUser';
 import { resetModelForTests } from '@/models/Model';
+import { AuthService } from '@/services/AuthService';
+import { DeepLinkHelper } from '@/services/DeepLinkHelper';
+import { resetNavigatorForTests } from '@/shell/navigationRef';
 
 // Every test starts from an empty store, no alerts, no analytics, no base parameters and no scheduled reminders.
 beforeEach(async () => {
@@ -18,4 +21,11 @@ beforeEach(async () => {
   CurrentUser.resetForTests();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-secure-store').__reset();
+  AuthService.resetForTests();
+  DeepLinkHelper.resetForTests();
+  resetNavigatorForTests();
+  for (const mock of ['react-native-branch', 'react-native-onesignal', 'react-native-fbsdk-next']) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(mock).__reset();
+  }
 });

@@ -18,7 +18,7 @@ const secureMock: typeof import('../../__mocks__/expo-secure-store') = require('
 
 let pushUserId: jest.SpyInstance;
 beforeEach(() => {
-  pushUserId = jest.spyOn(push, 'devicePushUserId').mockResolvedValue(undefined);
+  pushUserId = jest.spyOn(push, 'pushUserId').mockResolvedValue(null);
 });
 afterEach(() => pushUserId.mockRestore());
 

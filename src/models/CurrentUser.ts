@@ -184,7 +184,7 @@ export class CurrentUser extends UserBase {
   }
 
   private async sendPushUserId(): Promise<void> {
-    const pushUserId = await push.devicePushUserId().catch(() => undefined);
+    const pushUserId = (await push.pushUserId().catch(() => null)) ?? undefined;
     if (pushUserId) await this.setOneSignalPlayerId(pushUserId);
   }
 
@@ -220,7 +220,7 @@ export class CurrentUser extends UserBase {
     return this.signIn('/authenticate_phone', { phoneNumber, userId });
   }
 
-  loginWithAppleSignIn(apple_uid: string, email?: string): Promise<CurrentUser> {
+  loginWithAppleSignIn(apple_uid: string, email?: string | null): Promise<CurrentUser> {
     return this.signIn('/authenticate_apple', { apple_uid, email });
   }
 

@@ -1,4 +1,4 @@
-// Least form of the Facebook helper: no SDK is bound yet, so login and the token fail and "/me" never answers.
+import { facebook } from '@/platform/facebook';
 
 const LOGIN_ERROR = 'There was an error accessing your account. Please try again.';
 
@@ -10,13 +10,25 @@ export class FacebookHelper {
     return FacebookHelper.instance;
   }
 
+  /** Rejects with the text the sign-in button shows when the user cancels or the SDK fails. */
   async login(): Promise<void> {
-    throw new Error(LOGIN_ERROR);
+    let cancelled: boolean;
+    try {
+      cancelled = (await facebook.logIn(['public_profile', 'email'])).isCancelled;
+    } catch {
+      throw LOGIN_ERROR;
+    }
+    if (cancelled) throw LOGIN_ERROR;
   }
 
   async getAccessToken(): Promise<string> {
-    throw new Error(LOGIN_ERROR);
+    const token = await facebook.accessToken();
+    if (!token) throw new Error('No Facebook access token');
+    return token;
   }
 
-  getUserInformation(_callback: (result: Record<string, unknown>) => void): void {}
+  /** Calls back with the user's "/me" record; a failure is silent. */
+  getUserInformation(callback: (result: Record<string, unknown>) => void): void {
+    facebook.me().then(callback, () => {});
+  }
 }

@@ -1,22 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
-import { ui } from '@/shell/ui';
 
-/** The root the platform starts. */
+import { AppNavigator } from './AppNavigator';
+
+/** The root the platform starts: the navigator, and the browser's alert dialog. */
 export function AppRoot() {
   return (
-    <View style={styles.root}>
-      <View style={styles.placeholder} testID="boot">
-        <Text style={styles.title}>Jorv</Text>
-      </View>
+    <SafeAreaProvider>
+      <AppNavigator />
       <AlertHost />
-    </View>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  placeholder: { flex: 1, backgroundColor: '#1C1C1C', alignItems: 'center', justifyContent: 'center' },
-  title: { ...ui.headlineTwoPlus, color: '#FFFFFF' },
-});

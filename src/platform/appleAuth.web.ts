@@ -1,0 +1,15 @@
+// Stand-in for the browser build: signs in a fixed test identity without a network.
+import type { AppleAuthApi } from './appleAuth.types';
+
+export type { AppleAuthApi, AppleIdentity } from './appleAuth.types';
+
+export const webTestAppleUser = 'web-test-apple-user';
+
+export const appleAuth: AppleAuthApi = {
+  async isAvailable() {
+    return true;
+  },
+  async signIn() {
+    return { user: webTestAppleUser, email: 'apple.tester@example.com', givenName: 'Apple', familyName: 'Tester' };
+  },
+};

@@ -1,0 +1,83 @@
+import { CurrentUser } from '@/models/CurrentUser';
+import { firebaseAuth } from '@/platform/firebaseAuth';
+import { storage } from '@/platform/storage';
+
+import { FacebookHelper } from './FacebookHelper';
+
+const EMAIL_CAPTURED = '@Jorv:facebookEmailCaptured';
+const FRIENDS_CAPTURED = '@Jorv:facebookFriendsCaptured';
+
+async function account(): Promise<CurrentUser> {
+  const user = await CurrentUser.currentUser(true);
+  if (!user) throw new Error('No account to sign in');
+  return user;
+}
+
+export class AuthService {
+  /** -1 until the stored grants were read. */
+  static needsReauth: boolean | -1 = -1;
+
+  static async loginWithFacebook(sync?: boolean, phoneNumber?: string, accountKitId?: string): Promise<CurrentUser> {
+    storage.setItem(EMAIL_CAPTURED, 'true').catch(() => {});
+    storage.setItem(FRIENDS_CAPTURED, 'true').catch(() => {});
+    AuthService.needsReauth = false;
+    const facebook = FacebookHelper.sharedInstance();
+    await facebook.login();
+    const token = await facebook.getAccessToken();
+    const user = await (await account()).login(token, phoneNumber, accountKitId);
+    if (sync) CurrentUser.syncFriends(sync).catch(() => {});
+    return user;
+  }
+
+  static async loginWithAccountKit(_flag: boolean, phoneNumber: string, userId: string): Promise<CurrentUser> {
+    AuthService.needsReauth = false;
+    return (await account()).loginWithPhone(phoneNumber, userId);
+  }
+
+  static async loginWithAppleSignIn(_flag: boolean, appleUid: string, email?: string | null): Promise<CurrentUser> {
+    AuthService.needsReauth = false;
+    return (await account()).loginWithAppleSignIn(appleUid, email);
+  }
+
+  static async loginWithGoogleSignIn(_flag: boolean, googleUid: string): Promise<CurrentUser> {
+    AuthService.needsReauth = false;
+    return (await account()).loginWithGoogleSignIn(googleUid);
+  }
+
+  static isAccountKitUserExist(phoneNumber: string) {
+    return CurrentUser.isAccountKitUserExist(phoneNumber);
+  }
+
+  static isAppleUserExist(appleUid: string) {
+    return CurrentUser.isAppleUserExist(appleUid);
+  }
+
+  static isGoogleUserExist(googleUid: string) {
+    return CurrentUser.isGoogleUserExist(googleUid);
+  }
+
+  /** Whether the user must sign in with Facebook again to grant e-mail and friends. */
+  static async checkNeedsReauth(): Promise<boolean> {
+    if (AuthService.needsReauth !== -1) return AuthService.needsReauth;
+    try {
+      const answer =
+        (await storage.getItem(EMAIL_CAPTURED)) !== 'true' || (await storage.getItem(FRIENDS_CAPTURED)) !== 'true';
+      AuthService.needsReauth = answer;
+      return answer;
+    } catch {
+      // Read again next time.
+      return false;
+    }
+  }
+
+  /** Signs out completely: the stored and the in-memory account, its key, and the phone sign-in session. */
+  static async logout(): Promise<void> {
+    await storage.removeItem('@Jorv:user');
+    await CurrentUser.forget();
+    firebaseAuth.signOut().catch(() => {});
+  }
+
+  static resetForTests(): void {
+    AuthService.needsReauth = -1;
+  }
+}

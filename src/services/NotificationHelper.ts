@@ -1,0 +1,91 @@
+import { localNotifications } from '@/platform/localNotifications';
+import { push } from '@/platform/push';
+import { oneSignalAppId } from '@/shell/config';
+import type { Navigate } from '@/shell/routes';
+
+import { routeFromPayload, type PayloadRoute } from './payloadRoute';
+
+/** The data of every local notification: kept as `userInfo` and, as JSON text, as `data`. */
+export type LocalNotificationPayload = {
+  id: string;
+  number?: string;
+  tag: string;
+  category: string;
+  type: 'local';
+  to: 'spot_details';
+  props: { spot_id: string | number; show_time_picker: boolean };
+};
+
+/** The payload of an en route's arrival reminder or overdue notice; both notices about a plan or a late arrival offer the time picker. */
+export function reminderPayload(options: {
+  checkInId: number;
+  spotId: string | number;
+  overdue: boolean;
+  plan: boolean;
+}): LocalNotificationPayload {
+  const { checkInId, spotId, overdue, plan } = options;
+  const tag = `en_route_${checkInId}`;
+  return {
+    id: String(checkInId * 5 + (overdue ? 1 : 0)),
+    ...(overdue ? {} : { number: '0' }),
+    tag,
+    category: tag,
+    type: 'local',
+    to: 'spot_details',
+    props: { spot_id: spotId, show_time_picker: overdue || plan },
+  };
+}
+
+// The app switches to the screen a little after the tap, once it has come to the front.
+const OPEN_DELAY = 250;
+
+function parsed(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export class NotificationHelper {
+  static sharedHelper: NotificationHelper;
+
+  navigate: Navigate | false = false;
+  private pending: PayloadRoute | null = null;
+
+  constructor() {
+    push.setLogLevels(6, 0);
+    push.initialize(oneSignalAppId);
+    push
+      .requestPermission()
+      .then((granted) => console.info(`Push permission ${granted ? 'granted' : 'refused'}`))
+      .catch(() => {});
+    push.displayInForeground();
+    push.onOpened(({ additionalData }) => this.open(additionalData));
+    localNotifications.onOpened(({ userInfo, data }) => this.open(userInfo ?? parsed(data)));
+  }
+
+  /** Keeps the navigator's callback; a notification opened before it arrived is shown now. */
+  setup(navigate: Navigate): void {
+    this.navigate = navigate;
+    const pending = this.pending;
+    this.pending = null;
+    if (pending) this.go(pending);
+  }
+
+  /** Opens the screen a payload names; anything that is not a known route with whole-number ids is ignored. */
+  open(payload: unknown): void {
+    const target = routeFromPayload(payload);
+    if (!target) return;
+    if (this.navigate) this.go(target);
+    else this.pending = target;
+  }
+
+  private go({ routeName, params }: PayloadRoute): void {
+    setTimeout(() => {
+      if (this.navigate) this.navigate(routeName, params);
+    }, OPEN_DELAY);
+  }
+}
+
+NotificationHelper.sharedHelper = new NotificationHelper();

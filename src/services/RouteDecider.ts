@@ -1,0 +1,24 @@
+import { CurrentUser } from '@/models/CurrentUser';
+import type { StackRouteName } from '@/shell/routes';
+
+import { Announcement } from './Announcement';
+
+/** Which route comes after sign-in, after the location question, and at boot. */
+export class RouteDecider {
+  static async determineRouteAfterLogin(): Promise<StackRouteName> {
+    await CurrentUser.currentUser();
+    return 'AllowLocation';
+  }
+
+  static async determinePostGeolocateRoute(): Promise<StackRouteName> {
+    await CurrentUser.currentUser();
+    await Announcement.check();
+    return 'Tabs';
+  }
+
+  static async determinePostLoginBootRoute(): Promise<StackRouteName> {
+    await CurrentUser.currentUser();
+    Announcement.check().catch(() => {});
+    return 'Tabs';
+  }
+}

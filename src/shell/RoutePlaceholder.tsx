@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ui } from './ui';
+
+type Props = { route: { name: string; params?: object } };
+
+// Records and callbacks travel in parameters: show them by kind instead of failing on them.
+function describe(params: object | undefined): string {
+  if (!params) return '';
+  const seen = new WeakSet<object>();
+  return JSON.stringify(
+    params,
+    (_key, value: unknown) => {
+      if (typeof value === 'function') return '[function]';
+      if (typeof value === 'object' && value !== null) {
+        if (seen.has(value)) return '[circular]';
+        seen.add(value);
+      }
+      return value;
+    },
+    2,
+  );
+}
+
+/** Stands in for a screen that is not built yet: its route name and parameters. */
+export function RoutePlaceholder({ route }: Props) {
+  const params = describe(route.params);
+  return (
+    <View style={styles.root} testID={`route.${route.name}`}>
+      <Text style={styles.name}>{route.name}</Text>
+      {params ? (
+        <ScrollView style={styles.params}>
+          <Text style={styles.paramsText} testID={`route.${route.name}.params`}>
+            {params}
+          </Text>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  name: { ...ui.headlineTwo, color: '#1C1C1C' },
+  params: { marginTop: 16, maxHeight: 300, alignSelf: 'stretch' },
+  paramsText: { ...ui.textSmall, color: '#1C1C1C' },
+});

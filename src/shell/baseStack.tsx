@@ -1,0 +1,46 @@
+import { Boot } from './Boot';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import { stackRouteNames, type StackRouteName } from './routes';
+import { Tabs } from './Tabs';
+
+/** The screen of every stack route; placeholders stand in until a route's screen is built. */
+const screens: Record<StackRouteName, React.ComponentType<any>> = {
+  Boot,
+  Intro: RoutePlaceholder,
+  Tabs,
+  NewPlan: RoutePlaceholder,
+  NewAdd: RoutePlaceholder,
+  AllowLocation: RoutePlaceholder,
+  // The four wizard routes show one wizard screen; its `step` parameter picks the step.
+  NewSpot: RoutePlaceholder,
+  NewSpotStep2: RoutePlaceholder,
+  NewSpotStep3: RoutePlaceholder,
+  NewSpotStep4: RoutePlaceholder,
+  AddAccountType: RoutePlaceholder,
+  SpotsMapSelect: RoutePlaceholder,
+  SpotDetails: RoutePlaceholder,
+  ChallengeDetails: RoutePlaceholder,
+  TrickVideos: RoutePlaceholder,
+  ImageDetails: RoutePlaceholder,
+  Settings: RoutePlaceholder,
+  Profile: RoutePlaceholder,
+  InviteSkaters: RoutePlaceholder,
+  Likes: RoutePlaceholder,
+  Comments: RoutePlaceholder,
+  PostClip: RoutePlaceholder,
+  TagTricks: RoutePlaceholder,
+  TagChallenge: RoutePlaceholder,
+  EditProfile: RoutePlaceholder,
+  CreateProfile: RoutePlaceholder,
+  SyncFacebook: RoutePlaceholder,
+  PhoneAuthentication: RoutePlaceholder,
+  TagSkaters: RoutePlaceholder,
+  VideoSelect: RoutePlaceholder,
+  LocationMedia: RoutePlaceholder,
+};
+
+/** The route table in order; the first entry, Boot, is where the stack starts. */
+export const baseStack: { name: StackRouteName; screen: React.ComponentType<any> }[] = stackRouteNames.map((name) => ({
+  name,
+  screen: screens[name],
+}));
