@@ -409,7 +409,6 @@ function main() {
   }
   const index = [
     '// Written by scripts/draw-res.ts; edit the script, not this file.',
-    '/* eslint-disable @typescript-eslint/no-require-imports */',
     "import type { ImageSourcePropType } from 'react-native';",
     '',
     'export const res = {',
