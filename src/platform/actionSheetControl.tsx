@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/shell/ui';
+
 import type { ActionSheetProps } from './actionSheet.types';
 
 /** The sheet the app draws itself: options over a dimmed screen, the cancel option last and apart. */
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E6E6E6',
   },
   pressed: { backgroundColor: '#F2F2F2' },
-  text: { fontSize: 18 },
+  text: { fontFamily: ui.font.regular, fontSize: 18 },
 });
