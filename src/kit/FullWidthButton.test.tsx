@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Platform, Text } from 'react-native';
 
 import { FullWidthButton } from './FullWidthButton';
 
@@ -19,5 +19,16 @@ describe('FullWidthButton', () => {
     );
     expect(screen.getByText('Continue with Facebook')).toBeOnTheScreen();
     expect(screen.queryByText('NEXT')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a notched iPhone', os: 'ios' as const, height: 844, expected: 72 },
+    { name: 'an iPhone with a home button', os: 'ios' as const, height: 667, expected: 56 },
+    { name: 'Android of the same size', os: 'android' as const, height: 844, expected: 56 },
+  ])('is $expected high on $name', ({ os, height, expected }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height, scale: 3, fontScale: 1 });
+    render(<FullWidthButton action={() => {}} text="Save" />);
+    expect(screen.getByTestId('kit.fullWidthButton')).toHaveStyle({ height: expected });
   });
 });
