@@ -8,6 +8,9 @@ import { resetModelForTests } from '@/models/Model';
 import { AuthService } from '@/services/AuthService';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
 import { resetNavigatorForTests } from '@/shell/navigationRef';
+import { Spinner } from '@/kit/Spinner';
+import { Toolbar } from '@/kit/Toolbar';
+import { UploadSpinner } from '@/kit/UploadSpinner';
 
 // Every test starts from an empty store, no alerts, no analytics, no base parameters and no scheduled reminders.
 beforeEach(async () => {
@@ -15,6 +18,9 @@ beforeEach(async () => {
   resetAnalytics();
   resetModelForTests();
   BaseParams.resetForTests();
+  Spinner.resetForTests();
+  UploadSpinner.resetForTests();
+  Toolbar.resetForTests();
   await AsyncStorage.clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-notifications').__reset();

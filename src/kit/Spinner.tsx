@@ -1,22 +1,20 @@
-import { Component } from 'react';
+import { createOverlay } from './overlay';
 
-// Least loading overlay the services need until the screen kit lands: the class-level calls only.
-export class Spinner extends Component {
-  static master = false;
+const overlay = createOverlay('LOADING', 'kit.spinner');
 
-  static showSpinner(): void {}
-
-  static hideSpinner(): void {}
-
-  static showMasterSpinner(): void {
-    Spinner.master = true;
-  }
-
-  static hideMasterSpinner(): void {
-    Spinner.master = false;
-  }
-
-  render() {
-    return null;
-  }
+/** The "LOADING" overlay; every mounted instance follows the class-level calls. */
+export function Spinner() {
+  return <overlay.Overlay />;
 }
+
+Spinner.showSpinner = (): void => overlay.changeState(true);
+Spinner.hideSpinner = (): void => overlay.changeState(false);
+Spinner.showMasterSpinner = (): void => {
+  overlay.setMaster(true);
+  overlay.changeState(true);
+};
+Spinner.hideMasterSpinner = (): void => {
+  overlay.setMaster(false);
+  overlay.changeState(false);
+};
+Spinner.resetForTests = (): void => overlay.resetForTests();

@@ -60,4 +60,11 @@ export class CheckIn extends Model {
     delete this.user?.[map]?.[String(id)];
     delete this.spot?.[map][String(id)];
   }
+
+  // The plan read marker arrives with the full record.
+  static async planNotificationCount(): Promise<number> {
+    return 0;
+  }
+
+  static async clearPlanNotifications(): Promise<void> {}
 }
