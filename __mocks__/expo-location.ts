@@ -59,4 +59,16 @@ export const __reset = () => {
   background = false;
   position = new Error('no position');
   watches = [];
+  [
+    requestForegroundPermissionsAsync,
+    getForegroundPermissionsAsync,
+    requestBackgroundPermissionsAsync,
+    getBackgroundPermissionsAsync,
+    getCurrentPositionAsync,
+    watchPositionAsync,
+    stopLocationUpdatesAsync,
+    hasStartedLocationUpdatesAsync,
+    startGeofencingAsync,
+    stopGeofencingAsync,
+  ].forEach((fn) => fn.mockClear());
 };

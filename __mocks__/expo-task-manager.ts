@@ -18,4 +18,7 @@ export const __setTask = (task: Task) => {
 };
 export const __reset = () => {
   tasks = [];
+  [getRegisteredTasksAsync, isTaskRegisteredAsync, isTaskDefined, defineTask, unregisterTaskAsync].forEach((fn) =>
+    fn.mockClear(),
+  );
 };

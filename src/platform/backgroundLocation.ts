@@ -16,6 +16,7 @@ async function tasksOfType(type: 'location' | 'geofencing') {
 }
 
 const regionsOf = (options: unknown): Region[] => (options as { regions?: Region[] })?.regions ?? [];
+const regionId = (r: Region) => r.identifier ?? `${r.latitude},${r.longitude}`;
 
 function askForBackground(rationale: { title: string; message: string; positiveAction: string }): Promise<void> {
   if (Platform.OS !== 'android') return Location.requestBackgroundPermissionsAsync().then(() => undefined);
@@ -36,6 +37,19 @@ function askForBackground(rationale: { title: string; message: string; positiveA
   );
 }
 
+let removals: Promise<void> = Promise.resolve();
+
+async function removeNow(identifier: string): Promise<void> {
+  for (const task of await tasksOfType('geofencing')) {
+    const regions = regionsOf(task.options);
+    const rest = regions.filter((r) => regionId(r) !== identifier);
+    if (rest.length === regions.length) continue;
+    // The platform keeps a task's regions as one list: drop the task or register it again without the region.
+    if (rest.length === 0) await Location.stopGeofencingAsync(task.taskName);
+    else await Location.startGeofencingAsync(task.taskName, rest);
+  }
+}
+
 export const backgroundLocation: BackgroundLocationApi = {
   DESIRED_ACCURACY_MEDIUM: 100,
   async configure(settings) {
@@ -53,19 +67,13 @@ export const backgroundLocation: BackgroundLocationApi = {
   },
   async getGeofences(): Promise<Geofence[]> {
     const tasks = await tasksOfType('geofencing');
-    return tasks.flatMap((t) =>
-      regionsOf(t.options).map((r) => ({ identifier: r.identifier ?? `${r.latitude},${r.longitude}` })),
-    );
+    return tasks.flatMap((t) => regionsOf(t.options).map((r) => ({ identifier: regionId(r) })));
   },
-  async removeGeofence(identifier) {
-    for (const task of await tasksOfType('geofencing')) {
-      const regions = regionsOf(task.options);
-      const rest = regions.filter((r) => (r.identifier ?? `${r.latitude},${r.longitude}`) !== identifier);
-      if (rest.length === regions.length) continue;
-      // The platform keeps a task's regions as one list: drop the task or register it again without the region.
-      if (rest.length === 0) await Location.stopGeofencingAsync(task.taskName);
-      else await Location.startGeofencingAsync(task.taskName, rest);
-    }
+  removeGeofence(identifier) {
+    // Removal rewrites a task's whole region list, so removals run one after another.
+    const run = removals.then(() => removeNow(identifier));
+    removals = run.catch(() => {});
+    return run;
   },
 };
 
