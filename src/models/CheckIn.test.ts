@@ -12,7 +12,6 @@ import { User } from './User';
 process.env.TZ = 'UTC';
 
 const server = loopbackServer();
-const HOUR = 3600000;
 const at = (iso: string) => new Date(iso).getTime();
 
 let account: CurrentUser;
