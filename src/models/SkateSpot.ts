@@ -38,6 +38,9 @@ const emptyBox = (): Box => ({ max_latitude: -180, max_longitude: -180, min_lati
 
 let identityMap = new Map<string, SkateSpot>();
 
+// Ids come as numbers from the server and as text from links: one key for both.
+const idKey = (id: Json): string => (typeof id === 'string' ? id : `${id}`);
+
 const debugLog = (...args: unknown[]) => console.debug('[SkateSpot]', ...args);
 
 function isBounds(bounds: unknown): bounds is Bounds {
@@ -74,7 +77,8 @@ export class SkateSpot extends Model {
   _planOverride: Override = -1;
   social_connector: SocialConnector | undefined;
   loadedFull = false;
-  foundBy: User | undefined;
+  private _foundBy: User | undefined;
+  private foundByTaken = false;
   challenge: Challenge | undefined;
   photoURI: string | undefined;
   keys: string | undefined;
@@ -86,21 +90,46 @@ export class SkateSpot extends Model {
 
   constructor(record: Attrs = {}) {
     super(record);
-    const known = record.id != null ? identityMap.get(String(record.id)) : undefined;
+    const known = record.id != null ? identityMap.get(idKey(record.id)) : undefined;
     if (known) {
-      // The first record of a spot stays; a later one only clears the spot's sessions on this device.
-      known.unregisterAll();
-      known._checkIns = new SessionMap();
-      known._enRoutes = new SessionMap();
+      known.arrivedAgain();
       return known;
     }
     if (record.social_connector) {
       this.social_connector = new SocialConnector(record.social_connector);
       this.loadedFull = true;
     }
-    if (record.id != null) identityMap.set(String(record.id), this);
-    if (record.found_by) this.foundBy = User.createOrUpdate(record.found_by);
+    if (record.id != null) identityMap.set(idKey(record.id), this);
     if (record.challenge) this.challenge = new Challenge(record.challenge);
+  }
+
+  /** The spot of a server record through the identity map; the same as `new SkateSpot(record)`, cheaper when known. */
+  static fromRecord(record: Attrs): SkateSpot {
+    const known = record.id != null ? identityMap.get(idKey(record.id)) : undefined;
+    if (!known) return new SkateSpot(record);
+    known.arrivedAgain();
+    return known;
+  }
+
+  // The first record of a spot stays; a later one only clears the spot's sessions on this device.
+  private arrivedAgain(): void {
+    this.unregisterAll();
+    this._checkIns = new SessionMap();
+    this._enRoutes = new SessionMap();
+  }
+
+  /** The skater who found the spot, built when first asked for: a query brings thousands of spots at once. */
+  get foundBy(): User | undefined {
+    if (this._foundBy === undefined && this.attrs.found_by && !this.foundByTaken) {
+      this._foundBy = User.createOrUpdate(this.attrs.found_by);
+    }
+    this.foundByTaken = true;
+    return this._foundBy;
+  }
+
+  set foundBy(user: User | undefined) {
+    this._foundBy = user;
+    this.foundByTaken = true;
   }
 
   // ---- accessors
@@ -463,7 +492,7 @@ export class SkateSpot extends Model {
       const stored = await SkateSpot.storedSpots();
       if (stored) {
         debugLog(label ?? 'query', 'answered from the store');
-        const spots = stored.map((record) => new SkateSpot(record));
+        const spots = stored.map((record) => SkateSpot.fromRecord(record));
         SkateSpot.runLoadListeners();
         SkateSpot.cachedResponse = spots;
         SkateSpot.allSpots = spots;
@@ -515,7 +544,7 @@ export class SkateSpot extends Model {
   /** The query's reply (parsed JSON) as spots: sets the caches and tells the load listeners. */
   static takeQueryReply(reply: Json): SkateSpot[] {
     const spots: SkateSpot[] = [];
-    if (Array.isArray(reply)) for (const record of reply) spots.push(new SkateSpot(record));
+    if (Array.isArray(reply)) for (const record of reply) spots.push(SkateSpot.fromRecord(record));
     SkateSpot.cachedResponse = spots;
     SkateSpot.runLoadListeners();
     SkateSpot.allSpots = spots;
@@ -532,7 +561,7 @@ export class SkateSpot extends Model {
   }
 
   static SpotWithId(id: Json): SkateSpot | undefined {
-    return id == null ? undefined : identityMap.get(String(id));
+    return id == null ? undefined : identityMap.get(idKey(id));
   }
 
   static async SpotWithIdOrLoad(id: Json, force = false): Promise<SkateSpot | undefined> {
@@ -545,7 +574,7 @@ export class SkateSpot extends Model {
     if (!isWholeId(id)) return undefined;
     const reply = await Model.GET(`/skate_spots/${id}.json`);
     if (!Array.isArray(reply)) return undefined;
-    const spots = reply.map((record: Attrs) => new SkateSpot(record));
+    const spots = reply.map((record: Attrs) => SkateSpot.fromRecord(record));
     return spots[0];
   }
 

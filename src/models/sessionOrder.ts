@@ -17,38 +17,41 @@ export function sessionOrder(keys: Iterable<SessionKey>): SessionKey[] {
  * ids past 2^32 - 2 and for ids sent as text, so the order is explicit here.
  */
 export class SessionMap<V> {
-  private entriesByKey = new Map<SessionKey, V>();
+  // Made on the first entry: most spots of a query never hold a session.
+  private entriesByKey: Map<SessionKey, V> | undefined;
 
   get size(): number {
-    return this.entriesByKey.size;
+    return this.entriesByKey?.size ?? 0;
   }
 
   get(key: SessionKey): V | undefined {
-    return this.entriesByKey.get(key);
+    return this.entriesByKey?.get(key);
   }
 
   has(key: SessionKey): boolean {
-    return this.entriesByKey.has(key);
+    return this.entriesByKey?.has(key) ?? false;
   }
 
   set(key: SessionKey, value: V): this {
-    this.entriesByKey.set(key, value);
+    (this.entriesByKey ??= new Map()).set(key, value);
     return this;
   }
 
   delete(key: SessionKey): boolean {
-    return this.entriesByKey.delete(key);
+    return this.entriesByKey?.delete(key) ?? false;
   }
 
   keys(): SessionKey[] {
-    return sessionOrder(this.entriesByKey.keys());
+    return this.entriesByKey ? sessionOrder(this.entriesByKey.keys()) : [];
   }
 
   values(): V[] {
-    return this.keys().map((key) => this.entriesByKey.get(key) as V);
+    const entries = this.entriesByKey;
+    return entries ? this.keys().map((key) => entries.get(key) as V) : [];
   }
 
   entries(): [SessionKey, V][] {
-    return this.keys().map((key) => [key, this.entriesByKey.get(key) as V]);
+    const entries = this.entriesByKey;
+    return entries ? this.keys().map((key) => [key, entries.get(key) as V]) : [];
   }
 }
