@@ -59,7 +59,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.jorv.app', supportsTablet: false },
     android: { package: 'com.jorv.app' },
     web: { bundler: 'metro', output: 'single', name: 'Jorv' },
-    plugins: ['expo-secure-store', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Jorv uses your location to show the skate spots around you.',
+          locationAlwaysAndWhenInUsePermission: 'Jorv uses your location to check you in and out of skate sessions.',
+          isAndroidBackgroundLocationEnabled: true,
+        },
+      ],
+    ],
     extra: { ...settings },
   };
 };
