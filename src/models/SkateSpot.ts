@@ -120,10 +120,10 @@ export class SkateSpot extends Model {
 
   /** The skater who found the spot, built when first asked for: a query brings thousands of spots at once. */
   get foundBy(): User | undefined {
-    if (this._foundBy === undefined && this.attrs.found_by && !this.foundByTaken) {
-      this._foundBy = User.createOrUpdate(this.attrs.found_by);
+    if (!this.foundByTaken) {
+      this.foundByTaken = true;
+      if (this.attrs.found_by) this._foundBy = User.createOrUpdate(this.attrs.found_by);
     }
-    this.foundByTaken = true;
     return this._foundBy;
   }
 
