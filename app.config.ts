@@ -96,6 +96,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       settings.googleIosUrlScheme
         ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
         : '@react-native-google-signin/google-signin',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Jorv uses your location to show the skate spots around you.',
+          locationAlwaysAndWhenInUsePermission: 'Jorv uses your location to check you in and out of skate sessions.',
+          isAndroidBackgroundLocationEnabled: true,
+        },
+      ],
     ],
     extra: { ...settings },
   };

@@ -4,13 +4,16 @@ import { resetAlerts } from './alerts';
 import { resetAnalytics } from './analytics';
 import { BaseParams } from '@/models/BaseParams';
 import { CurrentUser } from '@/models/CurrentUser';
-import { resetModelForTests } from '@/models/Model';
 import { AuthService } from '@/services/AuthService';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
 import { resetNavigatorForTests } from '@/shell/navigationRef';
 import { Spinner } from '@/kit/Spinner';
 import { Toolbar } from '@/kit/Toolbar';
 import { UploadSpinner } from '@/kit/UploadSpinner';
+import { CheckIn } from '@/models/CheckIn';
+import { resetModelForTests } from '@/models/Model';
+import { SkateSpot } from '@/models/SkateSpot';
+import { LocationHelper } from '@/services/LocationHelper';
 
 // Every test starts from an empty store, no alerts, no analytics, no base parameters and no scheduled reminders.
 beforeEach(async () => {
@@ -34,4 +37,11 @@ beforeEach(async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require(mock).__reset();
   }
+  SkateSpot.resetForTests();
+  CheckIn.resetForTests();
+  LocationHelper.resetForTests();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-location').__reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-task-manager').__reset();
 });

@@ -1,5 +1,6 @@
 import { loopbackServer } from '@test/server';
 
+import { SessionMap } from './sessionOrder';
 import { CheckIn } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 
@@ -16,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 
 type Kind = 'check_in_time' | 'en_route_time';
 /** Only the session maps of a spot take part here. */
-type SessionHolder = { _checkIns: Record<string, CheckIn>; _enRoutes: Record<string, CheckIn> };
+type SessionHolder = { _checkIns: SessionMap<CheckIn>; _enRoutes: SessionMap<CheckIn> };
 
 /** Puts a session of the account at spot 3 under `key`, as the session actions do. */
 function addSession(account: CurrentUser, key: string, kind: Kind, hoursFromNow: number, spot: SessionHolder) {
@@ -25,14 +26,14 @@ function addSession(account: CurrentUser, key: string, kind: Kind, hoursFromNow:
   session.user = account;
   session.spot = spot as unknown as NonNullable<CheckIn['spot']>;
   const map = kind === 'check_in_time' ? '_checkIns' : '_enRoutes';
-  account[map][key] = session;
-  spot[map][key] = session;
+  account[map].set(key, session);
+  spot[map].set(key, session);
   return session;
 }
 
 function setUp() {
   const account = CurrentUser.createOrUpdate({ id: 42 });
-  const spot: SessionHolder = { _checkIns: {}, _enRoutes: {} };
+  const spot: SessionHolder = { _checkIns: new SessionMap(), _enRoutes: new SessionMap() };
   return {
     account,
     spot,
@@ -83,10 +84,16 @@ describe('cleaning up lapsed sessions', () => {
       'DELETE /skate_spots/3/en_route',
     ]);
     // A session whose save never returned has no id to be found by, so it stays, ended.
-    expect(account._checkIns).toEqual({ '9': current, t2: unsaved });
+    expect(account._checkIns.entries()).toEqual([
+      [9, current],
+      ['t2', unsaved],
+    ]);
     expect(unsaved.isValid()).toBe(false);
-    expect(account._enRoutes).toEqual({ '12': plan });
-    expect(spot._checkIns).toEqual({ '9': current, t2: unsaved });
+    expect(account._enRoutes.entries()).toEqual([[12, plan]]);
+    expect(spot._checkIns.entries()).toEqual([
+      [9, current],
+      ['t2', unsaved],
+    ]);
   });
 
   it('sends nothing when every session is still valid', async () => {

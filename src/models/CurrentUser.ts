@@ -10,7 +10,7 @@ import { LocationHelper } from '@/services/LocationHelper';
 
 import type { CheckIn } from './CheckIn';
 import { BaseParams, Model, type Attrs, type Json, type Params } from './Model';
-import { sessionsInOrder, type SessionMap } from './sessionOrder';
+import { SessionMap } from './sessionOrder';
 import { User } from './User';
 import { isUserRecord, userPath, UserBase } from './UserBase';
 
@@ -103,8 +103,8 @@ export class CurrentUser extends UserBase {
   static _registry: Record<string, CurrentUser> = {};
 
   finishUpTime?: Date;
-  _checkIns: SessionMap<CheckIn> = {};
-  _enRoutes: SessionMap<CheckIn> = {};
+  _checkIns = new SessionMap<CheckIn>();
+  _enRoutes = new SessionMap<CheckIn>();
   friendUsers: User[] = [];
   cityUsers: User[] = [];
   leaderboardUsers: User[] = [];
@@ -406,22 +406,22 @@ export class CurrentUser extends UserBase {
 
   /** Valid check-ins, in session order. */
   checkIns(): CheckIn[] {
-    return sessionsInOrder(this._checkIns).filter((c) => c.isValid());
+    return this._checkIns.values().filter((c) => c.isValid());
   }
 
   /** Valid en routes that are not plans, in session order. */
   enRoutes(): CheckIn[] {
-    return sessionsInOrder(this._enRoutes).filter((c) => c.isValid() && !c.isPlan());
+    return this._enRoutes.values().filter((c) => c.isValid() && !c.isPlan());
   }
 
   /** Valid en routes, plans included, in session order. */
   enRoutesAndPlans(): CheckIn[] {
-    return sessionsInOrder(this._enRoutes).filter((c) => c.isValid());
+    return this._enRoutes.values().filter((c) => c.isValid());
   }
 
   /** Ends every lapsed session. Goes over a snapshot, since ending one takes it out of its map. */
   async cleanCheckins(): Promise<void> {
-    const lapsed = [...sessionsInOrder(this._checkIns), ...sessionsInOrder(this._enRoutes)].filter((c) => !c.isValid());
+    const lapsed = [...this._checkIns.values(), ...this._enRoutes.values()].filter((c) => !c.isValid());
     for (const session of lapsed) await session.delete().catch(() => undefined);
   }
 

@@ -1,33 +1,23 @@
-import { sessionKeysInOrder, sessionsInOrder } from './sessionOrder';
-
-function mapOf(keys: string[]): Record<string, string> {
-  const map: Record<string, string> = {};
-  for (const k of keys) map[k] = `session ${k}`;
-  return map;
-}
+import { SessionMap, sessionOrder } from './sessionOrder';
 
 describe('session order', () => {
-  const cases = [
-    { name: 'empty map', added: [], order: [] },
-    { name: 'server ids by number, not as text', added: ['12', '9', '100'], order: ['9', '12', '100'] },
-    { name: 'temporary keys in the order they were added', added: ['t7', 't3', 't10'], order: ['t7', 't3', 't10'] },
-    { name: 'server ids before temporary keys', added: ['t3', '12', 't1', '9'], order: ['9', '12', 't3', 't1'] },
-    {
-      name: 'ids past the array-index range still sort by number',
-      added: ['t1', '9000000000', '4294967296', '5'],
-      order: ['5', '4294967296', '9000000000', 't1'],
-    },
-  ];
-  it.each(cases)('$name', ({ added, order }) => {
-    expect(sessionKeysInOrder(mapOf(added))).toEqual(order);
+  it.each([
+    { name: 'server ids rise numerically, not as text', keys: [12, 3, 100], order: [3, 12, 100] },
+    { name: 'temporary keys follow in insertion order', keys: ['t9', 12, 't2', 3], order: [3, 12, 't9', 't2'] },
+    { name: 'ids past 2^32 keep their place', keys: [2 ** 33, 5, 't1'], order: [5, 2 ** 33, 't1'] },
+    { name: 'ids sent as text count as ids', keys: ['t1', '12', '3'], order: ['3', '12', 't1'] },
+  ])('$name', ({ keys, order }) => {
+    expect(sessionOrder(keys)).toEqual(order);
   });
 
-  it('a session re-keyed from its temporary key to its server id moves among the saved ones', () => {
-    const map = mapOf(['12', '9', 't3', 't1']);
-    const saved = map.t3!;
-    delete map.t3;
-    map['15'] = saved;
-    expect(sessionKeysInOrder(map)).toEqual(['9', '12', '15', 't1']);
-    expect(sessionsInOrder(map)).toEqual(['session 9', 'session 12', 'session t3', 'session t1']);
+  it('a re-keyed session moves from the temporary keys to its id', () => {
+    const map = new SessionMap<string>().set('t1', 'a').set('t2', 'b').set(40, 'c');
+    map.delete('t1');
+    map.set(12, 'a');
+    expect(map.entries()).toEqual([
+      [12, 'a'],
+      [40, 'c'],
+      ['t2', 'b'],
+    ]);
   });
 });

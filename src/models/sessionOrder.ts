@@ -1,23 +1,60 @@
-// A session map holds sessions under their server id once saved, and under a temporary key ("t" + n) until then.
-// It is gone through with the server ids first, in rising numeric order, then the temporary keys in the order
-// they were added. The ids are sorted here rather than left to the map's own key order, so "12" comes after "9"
-// and a session re-keyed to its id moves up among the saved ones whatever kind of map holds it.
+/** A session's key: its server id once saved, until then a temporary key ("t" and a number). */
+export type SessionKey = number | string;
 
-export type SessionMap<T> = Record<string, T>;
+const serverId = (key: SessionKey): boolean => typeof key === 'number' || /^\d+$/.test(key);
 
-const SERVER_ID = /^\d+$/;
+// A server id may arrive as a number or as its text; both name the same session.
+const normal = (key: SessionKey): SessionKey => (typeof key === 'string' && /^\d+$/.test(key) ? Number(key) : key);
 
-function byNumber(a: string, b: string): number {
-  return Number(a) - Number(b);
+/** Server ids first in rising numeric order, then every other key in the order it was added. */
+export function sessionOrder(keys: Iterable<SessionKey>): SessionKey[] {
+  const ids: SessionKey[] = [];
+  const others: SessionKey[] = [];
+  for (const key of keys) (serverId(key) ? ids : others).push(key);
+  ids.sort((a, b) => Number(a) - Number(b));
+  return [...ids, ...others];
 }
 
-/** The keys of a session map in session order. */
-export function sessionKeysInOrder(map: Readonly<SessionMap<unknown>>): string[] {
-  const keys = Object.keys(map);
-  return [...keys.filter((k) => SERVER_ID.test(k)).sort(byNumber), ...keys.filter((k) => !SERVER_ID.test(k))];
-}
+/**
+ * A session map kept in session order. A plain object orders integer keys the same way but breaks for
+ * ids past 2^32 - 2 and for ids sent as text, so the order is explicit here.
+ */
+export class SessionMap<V> {
+  // Made on the first entry: most spots of a query never hold a session.
+  private entriesByKey: Map<SessionKey, V> | undefined;
 
-/** The sessions of a map in session order. */
-export function sessionsInOrder<T>(map: Readonly<SessionMap<T>>): T[] {
-  return sessionKeysInOrder(map).map((k) => map[k] as T);
+  get size(): number {
+    return this.entriesByKey?.size ?? 0;
+  }
+
+  get(key: SessionKey): V | undefined {
+    return this.entriesByKey?.get(normal(key));
+  }
+
+  has(key: SessionKey): boolean {
+    return this.entriesByKey?.has(normal(key)) ?? false;
+  }
+
+  set(key: SessionKey, value: V): this {
+    (this.entriesByKey ??= new Map()).set(normal(key), value);
+    return this;
+  }
+
+  delete(key: SessionKey): boolean {
+    return this.entriesByKey?.delete(normal(key)) ?? false;
+  }
+
+  keys(): SessionKey[] {
+    return this.entriesByKey ? sessionOrder(this.entriesByKey.keys()) : [];
+  }
+
+  values(): V[] {
+    const entries = this.entriesByKey;
+    return entries ? this.keys().map((key) => entries.get(key) as V) : [];
+  }
+
+  entries(): [SessionKey, V][] {
+    const entries = this.entriesByKey;
+    return entries ? this.keys().map((key) => [key, entries.get(key) as V]) : [];
+  }
 }

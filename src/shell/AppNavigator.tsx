@@ -5,6 +5,8 @@ import { useRef, useState } from 'react';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
+// Loading the root builds the background-location service's set-up, as it builds the push set-up.
+import '@/services/GeofenceHelper';
 import { NotificationHelper } from '@/services/NotificationHelper';
 
 import { baseStack } from './baseStack';

@@ -1,14 +1,17 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FontGate } from '@/kit/fonts';
 import { AlertHost } from '@/platform/alert';
 
 import { AppNavigator } from './AppNavigator';
 
-/** The root the platform starts: the navigator, and the browser's alert dialog. */
+/** The root the platform starts: the navigator once the fonts are in, and the browser's alert dialog. */
 export function AppRoot() {
   return (
     <SafeAreaProvider>
-      <AppNavigator />
+      <FontGate>
+        <AppNavigator />
+      </FontGate>
       <AlertHost />
     </SafeAreaProvider>
   );

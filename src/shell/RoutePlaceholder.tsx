@@ -1,8 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Layout } from '@/kit/Layout';
+import type { KitNavigation } from '@/kit/navigation';
+import type { NavBarTab } from '@/kit/NavBar';
+
 import { ui } from './ui';
 
-type Props = { route: { name: string; params?: object } };
+type Props = { route: { name: string; params?: object }; navigation: KitNavigation };
+
+// Tab routes draw the tab bar with their own tab active, as their real screens will.
+const TAB_OF: Record<string, NavBarTab> = {
+  Spots: 'spots',
+  Activity: 'activity',
+  ChallengeList: 'challenges',
+  Plans: 'plans',
+};
 
 // Records and callbacks travel in parameters: show them by kind instead of failing on them.
 function describe(params: object | undefined): string {
@@ -23,19 +35,28 @@ function describe(params: object | undefined): string {
 }
 
 /** Stands in for a screen that is not built yet: its route name and parameters. */
-export function RoutePlaceholder({ route }: Props) {
+export function RoutePlaceholder({ route, navigation }: Props) {
   const params = describe(route.params);
+  const tab = TAB_OF[route.name];
   return (
-    <View style={styles.root} testID={`route.${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
-      {params ? (
-        <ScrollView style={styles.params}>
-          <Text style={styles.paramsText} testID={`route.${route.name}.params`}>
-            {params}
-          </Text>
-        </ScrollView>
-      ) : null}
-    </View>
+    <Layout
+      testID={`route.${route.name}`}
+      navigation={navigation}
+      title={tab ? undefined : route.name.toUpperCase()}
+      navBar={Boolean(tab)}
+      navBarActiveTab={tab}
+    >
+      <View style={styles.root}>
+        <Text style={styles.name}>{route.name}</Text>
+        {params ? (
+          <ScrollView style={styles.params}>
+            <Text style={styles.paramsText} testID={`route.${route.name}.params`}>
+              {params}
+            </Text>
+          </ScrollView>
+        ) : null}
+      </View>
+    </Layout>
   );
 }
 

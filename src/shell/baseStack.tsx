@@ -1,3 +1,5 @@
+import { NewAdd } from '@/kit/NewAdd';
+
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { stackRouteNames, type StackRouteName } from './routes';
@@ -9,7 +11,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Intro: RoutePlaceholder,
   Tabs,
   NewPlan: RoutePlaceholder,
-  NewAdd: RoutePlaceholder,
+  NewAdd,
   AllowLocation: RoutePlaceholder,
   // The four wizard routes show one wizard screen; its `step` parameter picks the step.
   NewSpot: RoutePlaceholder,

@@ -1,0 +1,65 @@
+// Every packaged image the spot tables name. Metro resolves these requires when it bundles, so an image
+// that is missing fails the build; the require itself runs only when the image is first drawn.
+import type { ImageSourcePropType } from 'react-native';
+
+export const spotImageFiles: Record<string, () => ImageSourcePropType> = {
+  'res/map_glyphs/ledge.png': () => require('../res/map_glyphs/ledge.png'),
+  'res/map_glyphs/pad.png': () => require('../res/map_glyphs/pad.png'),
+  'res/map_glyphs/park.png': () => require('../res/map_glyphs/park.png'),
+  'res/map_glyphs/rail.png': () => require('../res/map_glyphs/rail.png'),
+  'res/map_glyphs/bank.png': () => require('../res/map_glyphs/bank.png'),
+  'res/map_glyphs/ramp.png': () => require('../res/map_glyphs/ramp.png'),
+  'res/map_glyphs/gap.png': () => require('../res/map_glyphs/gap.png'),
+  'res/map_glyphs/flatland.png': () => require('../res/map_glyphs/flatland.png'),
+  'res/map_glyphs/shop.png': () => require('../res/map_glyphs/shop.png'),
+  'res/map_glyphs/wallride.png': () => require('../res/map_glyphs/wallride.png'),
+  'res/map_glyphs/ledge_selected.png': () => require('../res/map_glyphs/ledge_selected.png'),
+  'res/map_glyphs/pad_selected.png': () => require('../res/map_glyphs/pad_selected.png'),
+  'res/map_glyphs/park_selected.png': () => require('../res/map_glyphs/park_selected.png'),
+  'res/map_glyphs/rail_selected.png': () => require('../res/map_glyphs/rail_selected.png'),
+  'res/map_glyphs/bank_selected.png': () => require('../res/map_glyphs/bank_selected.png'),
+  'res/map_glyphs/ramp_selected.png': () => require('../res/map_glyphs/ramp_selected.png'),
+  'res/map_glyphs/gap_selected.png': () => require('../res/map_glyphs/gap_selected.png'),
+  'res/map_glyphs/flatland_selected.png': () => require('../res/map_glyphs/flatland_selected.png'),
+  'res/map_glyphs/shop_selected.png': () => require('../res/map_glyphs/shop_selected.png'),
+  'res/map_glyphs_android/ledge.png': () => require('../res/map_glyphs_android/ledge.png'),
+  'res/map_glyphs_android/ledge_selected.png': () => require('../res/map_glyphs_android/ledge_selected.png'),
+  'res/map_glyphs_android/pad.png': () => require('../res/map_glyphs_android/pad.png'),
+  'res/map_glyphs_android/pad_selected.png': () => require('../res/map_glyphs_android/pad_selected.png'),
+  'res/map_glyphs_android/park.png': () => require('../res/map_glyphs_android/park.png'),
+  'res/map_glyphs_android/park_selected.png': () => require('../res/map_glyphs_android/park_selected.png'),
+  'res/map_glyphs_android/rail.png': () => require('../res/map_glyphs_android/rail.png'),
+  'res/map_glyphs_android/rail_selected.png': () => require('../res/map_glyphs_android/rail_selected.png'),
+  'res/map_glyphs_android/bank.png': () => require('../res/map_glyphs_android/bank.png'),
+  'res/map_glyphs_android/bank_selected.png': () => require('../res/map_glyphs_android/bank_selected.png'),
+  'res/map_glyphs_android/ramp.png': () => require('../res/map_glyphs_android/ramp.png'),
+  'res/map_glyphs_android/ramp_selected.png': () => require('../res/map_glyphs_android/ramp_selected.png'),
+  'res/map_glyphs_android/gap.png': () => require('../res/map_glyphs_android/gap.png'),
+  'res/map_glyphs_android/gap_selected.png': () => require('../res/map_glyphs_android/gap_selected.png'),
+  'res/map_glyphs_android/flatland.png': () => require('../res/map_glyphs_android/flatland.png'),
+  'res/map_glyphs_android/flatland_selected.png': () => require('../res/map_glyphs_android/flatland_selected.png'),
+  'res/map_glyphs_android/shop.png': () => require('../res/map_glyphs_android/shop.png'),
+  'res/map_glyphs_android/shop_selected.png': () => require('../res/map_glyphs_android/shop_selected.png'),
+  'res/map_glyphs_android/wallride.png': () => require('../res/map_glyphs_android/wallride.png'),
+  'res/map_glyphs_android/wallride_selected.png': () => require('../res/map_glyphs_android/wallride_selected.png'),
+  'res/map_glyphs_android/downhill.png': () => require('../res/map_glyphs_android/downhill.png'),
+  'res/map_glyphs_android/downhill_selected.png': () => require('../res/map_glyphs_android/downhill_selected.png'),
+  'res/android_spot_images/0_regular.png': () => require('../res/android_spot_images/0_regular.png'),
+  'res/android_spot_images/0_regular_selected.png': () => require('../res/android_spot_images/0_regular_selected.png'),
+  'res/android_spot_images/0_faded.png': () => require('../res/android_spot_images/0_faded.png'),
+  'res/android_spot_images/0_faded_selected.png': () => require('../res/android_spot_images/0_faded_selected.png'),
+  'res/android_spot_images/1_regular.png': () => require('../res/android_spot_images/1_regular.png'),
+  'res/android_spot_images/1_regular_selected.png': () => require('../res/android_spot_images/1_regular_selected.png'),
+  'res/android_spot_images/1_faded.png': () => require('../res/android_spot_images/1_faded.png'),
+  'res/android_spot_images/1_faded_selected.png': () => require('../res/android_spot_images/1_faded_selected.png'),
+  'res/android_spot_images/2_regular.png': () => require('../res/android_spot_images/2_regular.png'),
+  'res/android_spot_images/2_regular_selected.png': () => require('../res/android_spot_images/2_regular_selected.png'),
+  'res/android_spot_images/2_faded.png': () => require('../res/android_spot_images/2_faded.png'),
+  'res/android_spot_images/2_faded_selected.png': () => require('../res/android_spot_images/2_faded_selected.png'),
+};
+
+export function spotImage(path: string): ImageSourcePropType {
+  const load = spotImageFiles[path];
+  if (!load) throw new Error(`No packaged image for ${path}`);
+  return load();
+}
