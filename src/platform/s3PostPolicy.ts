@@ -51,8 +51,7 @@ function signingKey(secret: string, shortDate: string, region: string): Uint8Arr
 
 export function bucketUrl(bucket: string, region: string, endpoint = ''): string {
   if (endpoint) return `${endpoint.replace(/\/+$/, '')}/${bucket}`;
-  const host = region === 'us-east-1' ? 's3.amazonaws.com' : `s3.${region}.amazonaws.com`;
-  return `https://${bucket}.${host}/`;
+  return `https://${bucket}.s3.${region}.amazonaws.com/`;
 }
 
 export function signPostPolicy(input: PostPolicyInput): PresignedPost {
