@@ -24,7 +24,9 @@ const encode = (text: string) => encodeURIComponent(text);
 export class SupportEmail {
   /** Opens the mail app with a message to support; does nothing without an account or for an unknown type. */
   static async composeEmail({ type }: { type: string }): Promise<void> {
-    const template = Object.hasOwn(TEMPLATES, type) ? TEMPLATES[type as SupportEmailType] : undefined;
+    const template = Object.prototype.hasOwnProperty.call(TEMPLATES, type)
+      ? TEMPLATES[type as SupportEmailType]
+      : undefined;
     if (!template) return;
     const account = await CurrentUser.currentUser();
     if (!account) return;
@@ -36,7 +38,7 @@ export class SupportEmail {
       "Don't remove the following line:",
       `User ID Key: ${account.emailID()}`,
     ].join('\n');
-    const address = encodeURIComponent(supportEmail).replace(/%40/g, '@');
+    const address = encodeURIComponent(supportEmail).replace(/%40/g, '@').replace(/%2B/g, '+');
     await openUrl(`mailto:${address}?subject=${encode(template.subject)}&body=${encode(body)}`);
   }
 }
