@@ -24,6 +24,11 @@ beforeEach(async () => {
   Spinner.resetForTests();
   UploadSpinner.resetForTests();
   Toolbar.resetForTests();
+  // Required here, not imported: an import would load their dependencies before a test file's jest.mock of them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/models/ActivityItem').ActivityItem.resetForTests();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/models/UnlockStatus').UnlockStatus.resetForTests();
   await AsyncStorage.clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-notifications').__reset();

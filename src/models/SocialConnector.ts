@@ -1,10 +1,149 @@
-// Least stand-in for the content-records module; the real record replaces this file at merge.
-import { Model, type Attrs } from './Model';
+import { timeAgo } from '@/kit/dates';
 
-export class SocialConnector extends Model {
-  _type = 'social_connector';
+import { CurrentUser } from './CurrentUser';
+import { Model, type Attrs, type Json } from './Model';
+import { User } from './User';
+import { hasId } from './fields';
+
+function signedIn(): CurrentUser | false {
+  return CurrentUser._currentUser;
+}
+
+function sameId(a: Json, b: Json): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+export class Like extends Model {
+  readonly _type = 'like';
+  user?: CurrentUser | User;
+  /** The pending POST of a like made here; an unlike waits for it to learn the id. */
+  private saving?: Promise<Json>;
 
   constructor(attrs: Attrs = {}) {
     super(attrs);
+    const account = signedIn();
+    if (account && attrs.user && sameId(attrs.user.id, account.attrs.id)) this.user = account;
+    else if (attrs.user) this.user = User.createOrUpdate(attrs.user);
   }
+
+  static newLikeForSocialConnector(connector: SocialConnector): Like {
+    const like = new Like({ social_connector_id: connector.attrs.id });
+    const account = signedIn();
+    if (account) like.user = account;
+    return like;
+  }
+
+  save(): Promise<Json> {
+    this.saving = Model.POST('/likes', { social_connector_id: this.attrs.social_connector_id }).then((reply) => {
+      if (hasId(reply)) this.attr('id', reply.id);
+      return reply;
+    });
+    return this.saving;
+  }
+
+  async delete(): Promise<Json> {
+    if (this.saving) await this.saving;
+    // A like whose save failed never reached the server: nothing to delete.
+    if (this.attrs.id === undefined || this.attrs.id === null) return undefined;
+    return Model.DELETE(`/likes/${this.attrs.id}`);
+  }
+}
+
+export class Comment extends Model {
+  readonly _type = 'comment';
+  user?: CurrentUser | User;
+  tagged_users?: User[];
+  social_connector?: SocialConnector;
+
+  constructor(attrs: Attrs = {}) {
+    super(attrs);
+    if (attrs.user) this.user = User.createOrUpdate(attrs.user);
+    this.takeEmbedded(attrs);
+  }
+
+  private takeEmbedded(attrs: Attrs): void {
+    if (Array.isArray(attrs.tagged_users))
+      this.tagged_users = attrs.tagged_users.map((u: Attrs) => User.createOrUpdate(u));
+    if (attrs.social_connector) this.social_connector = new SocialConnector(attrs.social_connector);
+  }
+
+  static newCommentForSocialConnector(connector: SocialConnector, message: string, taggedUserIDs: Json[]): Comment {
+    const comment = new Comment({ social_connector_id: connector.attrs.id, message, tagged_user_ids: taggedUserIDs });
+    const account = signedIn();
+    if (account) comment.user = account;
+    return comment;
+  }
+
+  async save(): Promise<Json> {
+    const ids: Json[] = this.attrs.tagged_user_ids ?? [];
+    const reply = await Model.POST('/comments', {
+      social_connector_id: this.attrs.social_connector_id,
+      message: this.attrs.message,
+      tagged_user_ids: ids.join(','),
+    });
+    if (!hasId(reply)) return reply;
+    this.attr('id', reply.id);
+    if (reply.user) this.user = User.createOrUpdate(reply.user);
+    this.takeEmbedded(reply);
+    return reply;
+  }
+
+  timeAgo(): string {
+    return timeAgo(this.attrs.created_at);
+  }
+}
+
+export class SocialConnector extends Model {
+  readonly _type = 'social_connector';
+  likes: Like[];
+  comments: Comment[];
+  loadedFull?: boolean;
+
+  constructor(attrs: Attrs = {}) {
+    super(attrs);
+    this.likes = Array.isArray(attrs.likes) ? attrs.likes.map((l: Attrs) => new Like(l)) : [];
+    const comments: Comment[] = Array.isArray(attrs.comments) ? attrs.comments.map((c: Attrs) => new Comment(c)) : [];
+    // Oldest first; the sort is stable, so equal times keep the server's order.
+    this.comments = comments.sort((a, b) => createdMs(a) - createdMs(b));
+  }
+
+  likeCount(): number {
+    return this.likes.length;
+  }
+
+  ownLike(): Like | undefined {
+    const account = signedIn();
+    if (!account) return undefined;
+    return this.likes.find((like) => like.user === account);
+  }
+
+  liked(): boolean {
+    return this.ownLike() !== undefined;
+  }
+
+  like(): void {
+    const like = Like.newLikeForSocialConnector(this);
+    void like.save();
+    this.likes = [...this.likes, like];
+  }
+
+  unlike(): void {
+    const own = this.ownLike();
+    if (!own) return;
+    void own.delete();
+    this.likes = this.likes.filter((like) => like !== own);
+  }
+
+  /** Rejects when the server did not take the comment; it then stays out of `comments`. */
+  async comment({ message, taggedUserIDs }: { message: string; taggedUserIDs: Json[] }): Promise<void> {
+    const comment = Comment.newCommentForSocialConnector(this, message, taggedUserIDs);
+    const reply = await comment.save();
+    if (!hasId(reply)) throw new Error('The comment was not saved');
+    this.comments = [...this.comments, comment];
+  }
+}
+
+function createdMs(comment: Comment): number {
+  const ms = Date.parse(comment.attrs.created_at);
+  return Number.isNaN(ms) ? 0 : ms;
 }

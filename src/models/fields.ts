@@ -1,0 +1,19 @@
+import type { Attrs, Json } from './Model';
+
+// Content records copy an attribute onto a field only when it holds a value: absent, null, false, 0 and ""
+// leave the field unset (the attribute itself stays in `attrs` as it came).
+export function copyPresent(target: object, attrs: Attrs, names: readonly string[]): void {
+  for (const name of names) {
+    if (attrs[name]) (target as Record<string, Json>)[name] = attrs[name];
+  }
+}
+
+/** A reply that names the record it saved; failures (nothing, the 422 marker, error JSON) do not. */
+export function hasId(reply: Json): boolean {
+  return typeof reply === 'object' && reply !== null && reply.id !== undefined && reply.id !== null;
+}
+
+/** The records of a list reply; a failed request or anything but a list gives none. */
+export function records(reply: Json): Attrs[] {
+  return Array.isArray(reply) ? reply : [];
+}
