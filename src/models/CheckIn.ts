@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { localNotifications } from '@/platform/localNotifications';
 import { storage } from '@/platform/storage';
+import { reminderPayload, type LocalNotificationPayload } from '@/services/LocalNotificationPayload';
 import { enRouteLateReminderDuration, enRouteReminderDuration, planReminderDuration } from '@/shell/config';
 
 import { CurrentUser } from './CurrentUser';
@@ -22,17 +23,6 @@ const LAST_READ_PLANS = '@Jorv:last_read_plans';
 const NO_ID = 'no_id';
 
 export type SessionKind = 'check_in' | 'en_route';
-
-/** Data of every local reminder: the notification itself as an object and, as `data`, as JSON text. */
-export type LocalNotificationPayload = {
-  id: string;
-  number?: string;
-  tag: string;
-  category: string;
-  type: 'local';
-  to: 'spot_details';
-  props: { spot_id: Json; show_time_picker: boolean };
-};
 
 export type PlanGroup = {
   key: string;
@@ -221,23 +211,9 @@ export class CheckIn extends Model {
     const overdueDate = new Date(time + enRouteLateReminderDuration);
     const key = this.notificationKey();
     const spotId = this.attrs.spot_id;
-    const reminder: LocalNotificationPayload = {
-      id: this.notificationID(0),
-      number: '0',
-      tag: key,
-      category: key,
-      type: 'local',
-      to: 'spot_details',
-      props: { spot_id: spotId, show_time_picker: plan },
-    };
-    const overdue: LocalNotificationPayload = {
-      id: this.notificationID(1),
-      tag: key,
-      category: key,
-      type: 'local',
-      to: 'spot_details',
-      props: { spot_id: spotId, show_time_picker: true },
-    };
+    const payload = { checkInId: Number(this.attrs.id), spotId, plan };
+    const reminder = reminderPayload({ ...payload, overdue: false });
+    const overdue = reminderPayload({ ...payload, overdue: true });
     localNotifications.cancel({ id: reminder.id }).catch(ignore);
     localNotifications.cancel({ id: overdue.id }).catch(ignore);
     if (this.notificationTimeout) clearTimeout(this.notificationTimeout);

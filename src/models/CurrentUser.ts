@@ -364,15 +364,6 @@ export class CurrentUser extends UserBase {
     return (reply as Attrs[]).map((r) => User.createOrUpdate(r));
   }
 
-  /** Fetches the full record once per run; a failed load is not counted, so the next call tries again. */
-  async loadFull(): Promise<void> {
-    if (this.loadedFull) return;
-    const reply = await Model.GET(userPath(this.attrs.id));
-    if (!isUserRecord(reply, this.attrs.id)) return;
-    this.updateAttrs(reply);
-    this.loadedFull = true;
-  }
-
   /** The new values are set before the request and stand even when it fails. */
   async updateProfile(
     first_name: ProfileText,

@@ -3,23 +3,12 @@ import { isUserRecord, userPath, UserBase } from './UserBase';
 
 /** Another skater. Every reply builds fresh records: there is no identity map and nothing is stored. */
 export class User extends UserBase {
-  loadedFull?: boolean;
-
   constructor(attrs: Attrs = {}, ..._ignored: unknown[]) {
     super(attrs ?? {});
   }
 
   isOwn(): boolean {
     return false;
-  }
-
-  /** Fetches the full record once; a failed load leaves the record as it was, so the next call tries again. */
-  async loadFull(): Promise<void> {
-    if (this.loadedFull) return;
-    const reply = await Model.GET(userPath(this.attrs.id));
-    if (!isUserRecord(reply, this.attrs.id)) return;
-    this.updateAttrs(reply);
-    this.loadedFull = true;
   }
 
   static createOrUpdate(map?: Attrs | null, ..._ignored: unknown[]): User {

@@ -13,8 +13,19 @@ function text(value: Json): string {
 export abstract class UserBase extends Model {
   readonly _type = 'user';
 
+  loadedFull?: boolean;
+
   /** True for the signed-in account while it is current. */
   abstract isOwn(): boolean;
+
+  /** Fetches the full record once; a failed load leaves the record as it was, so the next call tries again. */
+  async loadFull(): Promise<void> {
+    if (this.loadedFull) return;
+    const reply = await Model.GET(userPath(this.attrs.id));
+    if (!isUserRecord(reply, this.attrs.id)) return;
+    this.updateAttrs(reply);
+    this.loadedFull = true;
+  }
 
   first_name(): string | null | undefined {
     return this.attrs.first_name;

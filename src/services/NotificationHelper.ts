@@ -5,36 +5,7 @@ import type { Navigate } from '@/shell/routes';
 
 import { routeFromPayload, type PayloadRoute } from './payloadRoute';
 
-/** The data of every local notification: kept as `userInfo` and, as JSON text, as `data`. */
-export type LocalNotificationPayload = {
-  id: string;
-  number?: string;
-  tag: string;
-  category: string;
-  type: 'local';
-  to: 'spot_details';
-  props: { spot_id: string | number; show_time_picker: boolean };
-};
-
-/** The payload of an en route's arrival reminder or overdue notice; both notices about a plan or a late arrival offer the time picker. */
-export function reminderPayload(options: {
-  checkInId: number;
-  spotId: string | number;
-  overdue: boolean;
-  plan: boolean;
-}): LocalNotificationPayload {
-  const { checkInId, spotId, overdue, plan } = options;
-  const tag = `en_route_${checkInId}`;
-  return {
-    id: String(checkInId * 5 + (overdue ? 1 : 0)),
-    ...(overdue ? {} : { number: '0' }),
-    tag,
-    category: tag,
-    type: 'local',
-    to: 'spot_details',
-    props: { spot_id: spotId, show_time_picker: overdue || plan },
-  };
-}
+export { reminderPayload, type LocalNotificationPayload } from './LocalNotificationPayload';
 
 // The app switches to the screen a little after the tap, once it has come to the front.
 const OPEN_DELAY = 250;
