@@ -105,10 +105,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   if (options.distDir && existsSync(options.distDir)) {
     const dist = options.distDir;
-    app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: false });
+    // Files are looked up per request: the suite exports the build after the server is up.
+    app.register(fastifyStatic, { root: dist, prefix: '/' });
     // Deep-link paths (/spot/12) open the app.
     app.setNotFoundHandler((request, reply) =>
-      request.method === 'GET' ? reply.sendFile('index.html', dist) : notFound(reply, 'Path'),
+      request.method === 'GET' && !request.url.startsWith('/api/')
+        ? reply.sendFile('index.html', dist)
+        : notFound(reply, 'Path'),
     );
   }
 

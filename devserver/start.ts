@@ -18,7 +18,8 @@ async function main() {
     JORV_S3_ENDPOINT: process.env.JORV_S3_ENDPOINT ?? `${address}/storage`,
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
-  const web = spawn('npx', ['expo', 'start', '--web', '--port', String(WEB_PORT)], {
+  // --clear: Metro's cache may hold the settings of another build (the browser tests export their own).
+  const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: ROOT,
     env,
     stdio: 'inherit',
