@@ -177,7 +177,8 @@ export class Store {
     ] as const) {
       for (const s of list) {
         const { minutes_from_now, ...rest } = s;
-        const created = kind === 'check_in' ? minutes_from_now : Math.min(-5, minutes_from_now);
+        // Distinct times keep the feed's time cursor from skipping items that share one.
+        const created = kind === 'check_in' ? minutes_from_now : Math.min(-5 - s.id, minutes_from_now);
         this.sessions.set(`${kind}:${s.id}`, {
           ...rest,
           kind,
