@@ -626,3 +626,20 @@ describe('the seeded world', () => {
     expect(media.headers['content-type']).toBe('image/png');
   });
 });
+
+describe('another origin (the app on Expo web server)', () => {
+  it('may send JSON with any method', async () => {
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/skate_spots/1/en_route',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(reply.headers['access-control-allow-methods']).toContain('PUT');
+  });
+});
