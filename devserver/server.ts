@@ -333,8 +333,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         name: text(field('name')).trim(),
         description: text(field('description')),
         source: text(field('source')),
+        // The stand-in does no reverse geocoding: a new spot has no locality or address parts yet.
         area: '',
-        address: null,
+        address: {},
         latitude: lat,
         longitude: lng,
         type: text(field('type_of_skate_spot') ?? field('type')),
