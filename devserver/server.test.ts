@@ -643,3 +643,14 @@ describe('another origin (the app on Expo web server)', () => {
     expect(reply.headers['access-control-allow-methods']).toContain('PUT');
   });
 });
+
+describe('challenge entries', () => {
+  it("list the asking user's own entries first", async () => {
+    const entries = await call(app, {
+      method: 'GET',
+      path: '/activity_items.json',
+      params: { challenge_id: 1, user_id: 3, challenge_type: 'media', page: 1 },
+    });
+    expect(entries.json.map((i: any) => i.skate_video.created_by)).toEqual([3, 2]);
+  });
+});

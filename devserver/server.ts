@@ -490,6 +490,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     api.get('/activity_items.json', async (request) => {
       const p = await params(request);
       let items = matching(p);
+      if (p.challenge_id !== undefined && p.user_id !== undefined) {
+        // A challenge lists the asking user's own entries first.
+        const own = (i: Item) =>
+          (i.skate_video_id !== null
+            ? app.store.posts.get(i.skate_video_id)?.creator_id
+            : app.store.spots.get(i.skate_spot_id ?? -1)?.found_by_id) === num(p.user_id);
+        items = [...items.filter(own), ...items.filter((i) => !own(i))];
+      }
       if (p.page !== undefined) items = pageOf(items, p.page);
       else {
         // The feed pages backwards in time from its `before` cursor (seconds).

@@ -247,8 +247,9 @@ export class Store {
       const { minutes_from_now, likes, comments, ...rest } = i;
       this.addItem({ ...rest, sc: this.connector(likes, comments, at) }, at(minutes_from_now), i.id);
     }
-    // The newest spots and every session reach the feed the way the server announces them.
-    for (const s of [...this.spots.values()].filter((x) => x.is_new || x.challenge_id)) {
+    // Every spot's discovery and every session reach the feed the way the server announces them (the spot
+    // screen shows the discovery as its found-by card).
+    for (const s of this.spots.values()) {
       this.addItem(
         {
           sender_id: s.found_by_id,
