@@ -654,3 +654,28 @@ describe('challenge entries', () => {
     expect(entries.json.map((i: any) => i.skate_video.created_by)).toEqual([3, 2]);
   });
 });
+
+describe('a phone account joined to Facebook', () => {
+  it('signs in with the new number afterwards, and the seeded number still works', async () => {
+    await call(app, {
+      method: 'POST',
+      path: '/authenticate',
+      params: { token: TEST_IDENTITIES.facebookToken, phoneNumber: '+15035550199', accountKitId: 'x' },
+      apiKey: null,
+    });
+    const checks = await Promise.all(
+      ['15035550199', TEST_IDENTITIES.phoneNumber.slice(1), '15035550000'].map(
+        async (phoneNumber) =>
+          (await call(app, { method: 'GET', path: '/is_user_exist', params: { phoneNumber }, apiKey: null })).json,
+      ),
+    );
+    const signedIn = await call(app, {
+      method: 'POST',
+      path: '/authenticate_phone',
+      params: { phoneNumber: '+15035550199' },
+      apiKey: null,
+    });
+    expect(checks).toEqual([true, true, false]);
+    expect(signedIn.json.id).toBe(SEEDED_ACCOUNT_ID);
+  });
+});

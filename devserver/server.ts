@@ -49,6 +49,7 @@ const num = (v: unknown): number => (v === '' || v === null || v === undefined ?
 const ids = (v: unknown): number[] =>
   (Array.isArray(v) ? v : text(v).split(',')).map((x) => Number(x)).filter((x) => Number.isInteger(x) && x > 0);
 const digits = (phone: unknown) => text(phone).replace(/\D/g, '');
+const hasPhone = (u: User, phone: unknown) => !!u.phone_numbers?.some((n) => digits(n) === digits(phone));
 const contains = (haystack: string, needle: unknown) => haystack.toLowerCase().includes(text(needle).toLowerCase());
 const seconds = (iso: string) => Date.parse(iso) / 1000;
 
@@ -152,7 +153,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         return reply.code(401).send({ error: 'Facebook token not accepted' });
       const user = app.store.users.get(SEEDED_ACCOUNT_ID);
       if (!user) return notFound(reply, 'Account');
-      if (p.phoneNumber) user.phone_number = text(p.phoneNumber);
+      if (p.phoneNumber) user.phone_numbers = [...(user.phone_numbers ?? []), text(p.phoneNumber)];
       if (p.accountKitId) user.ac_uid = text(p.accountKitId);
       return signIn(request, reply, user);
     });
@@ -176,14 +177,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const p = await params(request);
       if (!digits(p.phoneNumber)) return unprocessable(reply, 'phoneNumber is required');
       const user =
-        findUser((u) => !!u.phone_number && digits(u.phone_number) === digits(p.phoneNumber)) ??
-        newAccount({ phone_number: text(p.phoneNumber), auth_type: 'accountkit' });
+        findUser((u) => hasPhone(u, p.phoneNumber)) ??
+        newAccount({ phone_numbers: [text(p.phoneNumber)], auth_type: 'accountkit' });
       if (p.userId) user.ac_uid = text(p.userId);
       return signIn(request, reply, user);
     });
     api.get('/is_user_exist', async (request) => {
-      const phone = digits((await params(request)).phoneNumber);
-      return !!phone && !!findUser((u) => !!u.phone_number && digits(u.phone_number) === phone);
+      const phone = (await params(request)).phoneNumber;
+      return !!digits(phone) && !!findUser((u) => hasPhone(u, phone));
     });
     api.get('/is_apple_user_exist', async (request) => {
       const uid = text((await params(request)).apple_uid);

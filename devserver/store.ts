@@ -11,7 +11,8 @@ export type User = Omit<SeedUser, 'neighborhood_lat' | 'neighborhood_lng'> & {
   api_key?: string;
   apple_uid?: string | null;
   google_uid?: string | null;
-  phone_number?: string | null;
+  /** Phone numbers that sign this account in (a phone account joined to Facebook adds one). */
+  phone_numbers?: string[];
   ac_uid?: string | null;
   auth_type?: string;
   completed: boolean;
@@ -163,7 +164,7 @@ export class Store {
         uid: null,
         apple_uid: TEST_IDENTITIES.appleUserId,
         google_uid: TEST_IDENTITIES.googleUserId,
-        phone_number: TEST_IDENTITIES.phoneNumber,
+        phone_numbers: [TEST_IDENTITIES.phoneNumber],
         ac_uid: TEST_IDENTITIES.phoneUserId,
       });
     }
