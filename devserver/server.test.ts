@@ -679,3 +679,92 @@ describe('a phone account joined to Facebook', () => {
     expect(signedIn.json.id).toBe(SEEDED_ACCOUNT_ID);
   });
 });
+
+describe('reset', () => {
+  it('starts the world again from the seed', async () => {
+    await call(app, {
+      method: 'POST',
+      path: '/comments',
+      params: { social_connector_id: SEEDED_COMMENTABLE, message: 'Gone soon' },
+    });
+    const reset = await app.inject({ method: 'POST', url: '/__admin/reset' });
+    const spot = await call(app, { method: 'GET', path: '/skate_spots/1.json' });
+    expect(reset.statusCode).toBe(204);
+    expect(spot.json[0].social_connector.comments).toEqual([]);
+  });
+});
+
+describe('nested records the feed cards read', () => {
+  const itemOf = async (test: (i: any) => boolean) => {
+    const all = await call(app, { method: 'GET', path: '/activity_items.json', params: { page: 1, sender_id: 6 } });
+    const more = await call(app, { method: 'GET', path: '/activity_items.json', params: { page: 1, sender_id: 2 } });
+    return [...all.json, ...more.json].find(test);
+  };
+
+  it.each([
+    {
+      name: 'a clip',
+      find: (i: any) => i.skate_video?.media_type === 'video',
+      path: 'skate_video',
+      fields: [
+        'creator',
+        'created_by',
+        'media_type',
+        'v2',
+        'thumbnail',
+        'video_url',
+        'caption',
+        'country',
+        'country_id',
+        'state',
+        'state_id',
+        'secondary_tricks',
+        'skaters',
+        'skate_spots',
+        'challenge',
+        'challenge_title',
+        'social_connector',
+      ],
+    },
+    {
+      name: 'a poll',
+      find: (i: any) => i.skate_video?.poll,
+      path: 'poll',
+      fields: ['id', 'question', 'vote_count', 'poll_items'],
+    },
+    {
+      name: 'a poll choice',
+      find: (i: any) => i.skate_video?.poll,
+      path: 'poll.poll_items',
+      fields: ['id', 'poll_id', 'choice', 'vote_count', 'poll_item_votes'],
+    },
+    {
+      name: 'a like',
+      find: (i: any) => i.social_connector?.likes.length,
+      path: 'social_connector.likes',
+      fields: ['id', 'user'],
+    },
+    {
+      name: 'a comment',
+      find: (i: any) => i.social_connector?.comments.length,
+      path: 'social_connector.comments',
+      fields: ['id', 'user', 'message', 'created_at', 'social_connector'],
+    },
+    {
+      name: 'a session',
+      find: (i: any) => i.en_route,
+      path: 'en_route',
+      fields: ['id', 'en_route_time', 'user', 'social_connector'],
+    },
+    {
+      name: 'a tagged trick',
+      find: (i: any) => i.skate_video?.secondary_tricks.length,
+      path: 'skate_video.secondary_tricks',
+      fields: ['id', 'secondary_name', 'primary_trick'],
+    },
+  ])('$name', async ({ find, path, fields }) => {
+    const item = await itemOf(find);
+    const nested = path.split('.').reduce((value, key) => value?.[key], item);
+    expect(keysOf(nested)).toEqual(expect.arrayContaining(fields));
+  });
+});

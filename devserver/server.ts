@@ -24,8 +24,6 @@ export type ServerOptions = {
   seed?: Seed;
   /** An exported web build to serve at "/" (unknown paths get its index.html). */
   distDir?: string;
-  /** Address put in front of media paths; the request's own host when not given. */
-  publicAddress?: string;
   logger?: boolean;
 };
 
@@ -65,7 +63,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const seed = options.seed ?? loadSeed();
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   app.decorate('store', new Store(seed));
-  const base = (host?: string) => options.publicAddress ?? `http://${host ?? 'localhost'}`;
+  // Media addresses name the host the request came to, so one world serves every port.
+  const base = (host?: string) => `http://${host ?? 'localhost'}`;
   const view = (request: FastifyRequest): View => ({ base: base(request.headers.host), viewer: viewers.get(request) });
   const me = (request: FastifyRequest) => viewers.get(request)!;
   const params = async (request: FastifyRequest) => (await readParams(request)).params;
