@@ -1,10 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import type { FaultMode } from '../devserver/faults';
+import { buildServer } from '../devserver/server';
+import { TEST_IDENTITIES } from '../devserver/testIdentities';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -62,31 +65,60 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-};
+/** The suite's one stand-in server: the REST stand-in, and the exported web build at "/". */
+export async function startSuiteServer(port = 0): Promise<{ url: string; close(): Promise<void> }> {
+  mkdirSync(DIST, { recursive: true });
+  const app = buildServer({ distDir: DIST });
+  await app.listen({ host: '127.0.0.1', port });
+  const { port: bound } = app.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${bound}`, close: () => app.close() };
+}
 
-/** Serves the exported web build; unknown paths get index.html so deep-link paths open the app. */
-export async function serveDist(dir = DIST): Promise<{ url: string; close(): Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+// Where the app keeps the account (AsyncStorage, localStorage in the browser) and its key (the secure store,
+// whose browser stand-in is localStorage too).
+export const ACCOUNT_KEY = '@Jorv:user';
+export const API_KEY_SECURE_KEY = 'Jorv.api_key';
+
+/** The seeded account as sign-in answers it, `api_key` included. */
+export async function seededAccount(baseUrl: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseUrl}/api/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: TEST_IDENTITIES.facebookToken }),
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  if (!response.ok) throw new Error(`sign-in of the seeded account failed: ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/**
+ * Puts a stored account into the page's storage before the app loads, as a signed-in run leaves it.
+ * Only the first load of the page is seeded, so a road can sign out and reload.
+ */
+export async function signedIn(page: Page, account: Record<string, unknown>): Promise<void> {
+  const entries = [
+    [ACCOUNT_KEY, JSON.stringify(account)],
+    [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
+  ];
+  // A string, not a function: tsx rewrites functions in ways the page cannot run.
+  await page.addInitScript(
+    `if (!sessionStorage.getItem('e2e.seeded')) {
+      sessionStorage.setItem('e2e.seeded', '1');
+      for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v);
+    }`,
+  );
+}
+
+/** Makes one endpoint of the suite's server misbehave for its next `count` requests. */
+export async function injectFault(
+  baseUrl: string,
+  fault: { path: string; method?: string; mode: FaultMode; count?: number },
+): Promise<void> {
+  const response = await fetch(`${baseUrl}/__admin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (response.status !== 201) throw new Error(`fault not accepted: ${await response.text()}`);
 }
 
 /** A plain check for roads: throws with the message when the condition fails. */

@@ -1,19 +1,56 @@
-// Browser roads: exports the web build, serves it, and runs every road in e2e/roads in parallel pages.
+// Browser roads: one stand-in server (REST and the exported web build on one origin), one browser, and every
+// road of e2e/roads in its own page, all at once. `npm run test:e2e [name]` runs the roads whose file name
+// holds the name; E2E_SKIP_EXPORT=1 reuses dist/ when it was exported for the same address.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ARTIFACTS, PHONE, ROOT, launchBrowser, serveDist, type Road } from './harness';
+import { ARTIFACTS, DIST, PHONE, ROOT, launchBrowser, startSuiteServer, type Road } from './harness';
+
+const ROAD_TIMEOUT = 90000;
+const BUILT_FOR = path.join(DIST, '.e2e-origin');
+
+function exportWebBuild(origin: string) {
+  // The build talks to the suite's server, which also serves it, so the app and the API share one origin.
+  // --clear: Metro's cache would keep the settings of an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      JORV_SERVER_ADDRESS: origin,
+      JORV_S3_ENDPOINT: `${origin}/storage`,
+      JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
+    },
+  });
+  writeFileSync(BUILT_FOR, origin);
+}
+
+async function startServer() {
+  const builtFor = existsSync(BUILT_FOR) ? readFileSync(BUILT_FOR, 'utf8').trim() : '';
+  const reuse = !!process.env.E2E_SKIP_EXPORT && builtFor !== '';
+  if (reuse) {
+    const server = await startSuiteServer(Number(new URL(builtFor).port)).catch(() => undefined);
+    if (server) return server;
+    console.log(`e2e: ${builtFor} is taken; exporting again for another port`);
+  }
+  const server = await startSuiteServer();
+  exportWebBuild(server.url);
+  return server;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
 
 async function main() {
   const only = process.argv[2];
-  if (!process.env.E2E_SKIP_EXPORT) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-  }
   mkdirSync(ARTIFACTS, { recursive: true });
   const roadsDir = path.join(__dirname, 'roads');
   const roads: Road[] = readdirSync(roadsDir)
@@ -22,7 +59,7 @@ async function main() {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     .flatMap((f) => (require(path.join(roadsDir, f)) as { roads: Road[] }).roads);
 
-  const site = await serveDist();
+  const server = await startServer();
   const browser = await launchBrowser();
   const results = await Promise.all(
     roads.map(async (road) => {
@@ -31,16 +68,20 @@ async function main() {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       try {
-        await road.run({
-          page,
-          context,
-          baseUrl: site.url,
-          screenshot: async (name) => {
-            const file = path.join(ARTIFACTS, `${name}.png`);
-            await page.screenshot({ path: file });
-            return file;
-          },
-        });
+        await withTimeout(
+          road.run({
+            page,
+            context,
+            baseUrl: server.url,
+            screenshot: async (name) => {
+              const file = path.join(ARTIFACTS, `${name}.png`);
+              await page.screenshot({ path: file });
+              return file;
+            },
+          }),
+          ROAD_TIMEOUT,
+          road.name,
+        );
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
         return { name: road.name, ok: true as const };
       } catch (error) {
@@ -54,7 +95,7 @@ async function main() {
     }),
   );
   await browser.close();
-  await site.close();
+  await server.close();
 
   for (const r of results) console.log(`${r.ok ? 'ok  ' : 'FAIL'} ${r.name}${r.ok ? '' : `\n     ${String(r.error)}`}`);
   const failed = results.filter((r) => !r.ok).length;

@@ -1,4 +1,4 @@
-import { expect, type Road } from '../harness';
+import { expect, seededAccount, signedIn, type Road } from '../harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -6,15 +6,20 @@ const overlaps = (a: Box, b: Box) =>
 
 export const roads: Road[] = [
   {
-    name: 'the screen kit draws its top bar, tab bar, fonts and pictures',
+    name: 'the first tab draws its top bar, tab bar, fonts and pictures',
     async run({ page, baseUrl, screenshot }) {
-      await page.goto(`${baseUrl}/kit`);
-      const gallery = page.getByTestId('route.KitGallery');
-      await gallery.waitFor({ timeout: 20000 });
+      await signedIn(page, await seededAccount(baseUrl));
+      await page.goto(baseUrl);
+      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
 
       await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // Loading a face by name only finds it when the app registered it under that name.
       const faces = await page.evaluate(() =>
-        ['roboto_two_regular', 'roboto_two_bold', 'roboto_two_medium'].map((f) => document.fonts.check(`16px ${f}`)),
+        Promise.all(
+          ['roboto_two_regular', 'roboto_two_bold', 'roboto_two_medium'].map(
+            async (f) => (await document.fonts.load(`16px ${f}`)).length > 0,
+          ),
+        ),
       );
       expect(faces.every(Boolean), `Roboto faces loaded: ${faces.join(', ')}`);
 
@@ -24,16 +29,14 @@ export const roads: Road[] = [
           ok: img.complete && img.naturalWidth > 0,
         })),
       );
-      expect(images.length > 20, `gallery pictures present (${images.length})`);
+      expect(images.length >= 5, `the bars' pictures present (${images.length})`);
       const broken = images.filter((i) => !i.ok).map((i) => i.src);
       expect(broken.length === 0, `every picture decodes; broken: ${broken.join(', ')}`);
 
       const bar = await page.getByTestId('kit.toolbar').boundingBox();
       const tabs = await page.getByTestId('kit.navBar').boundingBox();
-      const title = await page.getByText('SCREEN KIT').boundingBox();
-      expect(bar && tabs && title, 'top bar, title and tab bar on screen');
+      expect(bar && tabs, 'top bar and tab bar on screen');
       expect(!overlaps(bar, tabs), 'the bars do not overlap');
-      expect(title.y >= bar.y && title.y + title.height <= bar.y + bar.height, 'the title sits inside the top bar');
       const viewport = page.viewportSize();
       expect(viewport && Math.round(tabs.y + tabs.height) === viewport.height, 'the tab bar sits on the bottom edge');
 
