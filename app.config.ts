@@ -12,6 +12,7 @@ export const deploymentSettings = {
   S3Endpoint: { env: 'JORV_S3_ENDPOINT', fallback: '' },
   assetBucketAddress: { env: 'JORV_ASSET_BUCKET_ADDRESS', fallback: 'http://localhost:8080/assets' },
   oneSignalAppId: { env: 'JORV_ONESIGNAL_APP_ID', fallback: '' },
+  oneSignalMode: { env: 'JORV_ONESIGNAL_MODE', fallback: 'development' },
   branchKey: { env: 'JORV_BRANCH_KEY', fallback: '' },
   branchChannel: { env: 'JORV_BRANCH_CHANNEL', fallback: 'jorv' },
   spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', fallback: 'http://localhost:8080/spots' },
@@ -74,6 +75,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-font',
       'expo-notifications',
+      // The push service's native extension; its mode follows the deployment (development or production).
+      ['onesignal-expo-plugin', { mode: settings.oneSignalMode }],
+      // Deep links need the service key in the native projects; builds without one leave the plugin out.
+      ...(settings.branchKey
+        ? [['@config-plugins/react-native-branch', { apiKey: settings.branchKey }] as [string, object]]
+        : []),
+      // Firebase's iOS pods build only as static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       'expo-apple-authentication',
       // The Facebook plugin refuses to run without an app id, so builds without one leave it out.
       ...(settings.facebookAppId
