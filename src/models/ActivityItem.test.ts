@@ -85,6 +85,17 @@ describe('first page', () => {
     expect(feedRequests()).toHaveLength(2);
   });
 
+  it('skips entries that are not records, at the top and inside an item, instead of failing the page', async () => {
+    const withBadLikes = anItem(2, 90, { social_connector: { id: 3, likes: [null], comments: [null, 5] } });
+    server.current.on('GET', '/activity_items.json', { json: [anItem(1, 100), null, withBadLikes] });
+
+    const feed = await ActivityItem.fetch();
+
+    expect(ids(feed)).toEqual([1, 2]);
+    expect(feed[1]!.social_connector!.likeCount()).toBe(0);
+    expect(ids((await ActivityItem.getcachedActivityItems())!)).toEqual([1, 2]);
+  });
+
   it('a failed first page with nothing known answers an empty feed, and the next fetch() retries', async () => {
     server.current.on('GET', '/activity_items.json', 'drop');
     await expect(ActivityItem.fetch()).resolves.toEqual([]);

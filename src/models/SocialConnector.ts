@@ -3,7 +3,7 @@ import { timeAgo } from '@/kit/dates';
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';
 import { User } from './User';
-import { hasId } from './fields';
+import { hasId, records } from './fields';
 
 function signedIn(): CurrentUser | false {
   return CurrentUser._currentUser;
@@ -101,8 +101,8 @@ export class SocialConnector extends Model {
 
   constructor(attrs: Attrs = {}) {
     super(attrs);
-    this.likes = Array.isArray(attrs.likes) ? attrs.likes.map((l: Attrs) => new Like(l)) : [];
-    const comments: Comment[] = Array.isArray(attrs.comments) ? attrs.comments.map((c: Attrs) => new Comment(c)) : [];
+    this.likes = records(attrs.likes).map((l) => new Like(l));
+    const comments = records(attrs.comments).map((c) => new Comment(c));
     // Oldest first; the sort is stable, so equal times keep the server's order.
     this.comments = comments.sort((a, b) => createdMs(a) - createdMs(b));
   }

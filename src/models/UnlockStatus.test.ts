@@ -114,6 +114,11 @@ describe('locked', () => {
     expect(await storage.getItem(MARKER)).toBe(markerAfter);
   });
 
+  it('answers no overlay even when the store cannot be read', async () => {
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('store unavailable'));
+    await expect(new UnlockStatus({ total_skaters: 9, total_spots: 9 }).showOverlay()).resolves.toBe(false);
+  });
+
   it('a failed fetch counts as locked and never marks the device unlocked', async () => {
     server.current.on('GET', '/current_user/unlock_status', 'drop');
     await storage.setItem('@Jorv:invited_contacts', '["a","b","c","d","e","f"]');

@@ -75,7 +75,8 @@ export class UnlockStatus extends Model {
 
   /** Nothing in the app is held back by the status. */
   async showOverlay(): Promise<false> {
-    await this.locked();
+    // A store that cannot be read must not reach the screens that ask: they hold nothing back either way.
+    await this.locked().catch(() => {});
     return false;
   }
 

@@ -13,7 +13,12 @@ export function hasId(reply: Json): boolean {
   return typeof reply === 'object' && reply !== null && reply.id !== undefined && reply.id !== null;
 }
 
-/** The records of a list reply; a failed request or anything but a list gives none. */
+/** The records of a list reply; a failed request or anything but a list gives none, and entries that are not
+ * records (a null in the list) are skipped rather than crash the constructors. */
 export function records(reply: Json): Attrs[] {
-  return Array.isArray(reply) ? reply : [];
+  return Array.isArray(reply) ? reply.filter(isRecord) : [];
+}
+
+function isRecord(value: Json): value is Attrs {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
