@@ -42,6 +42,15 @@ describe('timeAgo', () => {
     expect(timeAgo(time)).toBe(shows);
   });
 
+  it.each([
+    { name: 'no time yet (a record made here) is just now', time: undefined, shows: '0s' },
+    { name: 'a null time shows nothing', time: null, shows: '' },
+    { name: 'an empty time shows nothing', time: '', shows: '' },
+    { name: 'an unreadable time shows nothing', time: 'soon', shows: '' },
+  ])('$name', ({ time, shows }) => {
+    expect(timeAgo(time)).toBe(shows);
+  });
+
   it('leaves the app-wide locale English', () => {
     expect(dayjs.locale()).toBe('en');
     expect(dayjs(ago(5, 'minute')).fromNow()).toBe('5 minutes ago');

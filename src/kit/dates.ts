@@ -39,7 +39,9 @@ export { dayjs };
 
 /** Time elapsed since `time` in the short form of feed labels: 5min, 3d. */
 export function timeAgo(time: dayjs.ConfigType): string {
-  return dayjs(time).locale(SHORT_LOCALE).fromNow();
+  // No time at all is a record made here just now ("0s"); a null or unreadable one shows nothing, not dayjs's "1mo".
+  const at = dayjs(time);
+  return at.isValid() ? at.locale(SHORT_LOCALE).fromNow() : '';
 }
 
 /** Seconds since the epoch, with the fraction: the server's paging cursors and the read marker. */
