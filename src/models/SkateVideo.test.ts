@@ -149,6 +149,16 @@ describe('save', () => {
     expect(written).not.toContain(TEST_SECRET_KEY);
   });
 
+  it('a refused post answers the server’s refusal, which the composer reads as a failure, and keeps the record', async () => {
+    server.current.on('POST', '/skate_videos/new.json', { status: 422, json: { errors: ['caption'] } });
+    const input = aPost();
+    const video = new SkateVideo(input);
+
+    await expect(video.save()).resolves.toEqual({ faliure: true, status: 422 });
+
+    expect(video.attrs).toBe(input);
+  });
+
   it('a failed post answers nothing and keeps the record as it was', async () => {
     server.current.on('POST', '/skate_videos/new.json', 'drop');
     const input = aPost();
