@@ -274,6 +274,11 @@ describe('other lists', () => {
     await expect(ActivityItem.doFetchItem(15)).resolves.toBeUndefined();
   });
 
+  it('answers nothing, not an empty item, when the server says the item is gone', async () => {
+    server.current.on('GET', '/activity_items/15.json', { status: 404, json: { error: 'Activity item not found' } });
+    await expect(ActivityItem.doFetchItem(15)).resolves.toBeUndefined();
+  });
+
   it('keeps an id from outside inside its path segment', async () => {
     server.current.on('GET', '/activity_items/1%2F..%2Fusers.json', { json: anItem(1, 10) });
     await ActivityItem.doFetchItem('1/../users');

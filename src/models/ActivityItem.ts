@@ -1,7 +1,7 @@
 import { epochSeconds, timeAgo } from '@/kit/dates';
 import { storage } from '@/platform/storage';
 
-import { records } from './fields';
+import { hasId, records } from './fields';
 import { Model, type Attrs, type Json, type Params } from './Model';
 import { Poll } from './Poll';
 import { SkateSpot } from './SkateSpot';
@@ -146,10 +146,13 @@ export class ActivityItem extends Model {
   static totalRecordCountForChallenge = (challenge_id: Json, challenge_type: Json) =>
     total({ challenge_id, challenge_type });
 
-  /** One item, or nothing when the request failed. The id may come from a link, so it is escaped in the path. */
+  /**
+   * One item, or nothing when the request failed or the server answered an error (a removed item): the Comments
+   * screen keeps the item it shows then. The id may come from a link, so it is escaped in the path.
+   */
   static async doFetchItem(id: Json): Promise<ActivityItem | undefined> {
     const reply = await ActivityItem.GET(`/activity_items/${encodeURIComponent(String(id))}.json`);
-    return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? new ActivityItem(reply) : undefined;
+    return hasId(reply) && !Array.isArray(reply) ? new ActivityItem(reply) : undefined;
   }
 
   static resetForTests(): void {
