@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { trackedEvents } from '@test/analytics';
+import { tracked, trackedEvents } from '@test/analytics';
 
 import { SocialBar, type SocialConnectorLike } from './SocialBar';
 
@@ -41,7 +41,10 @@ describe('SocialBar', () => {
     expect(screen.getByText('2 LIKES')).toBeTruthy();
     fireEvent.press(screen.getByTestId('social.bar.like'));
     expect(screen.getByText('1 LIKE')).toBeTruthy();
-    expect(trackedEvents()).toEqual(['Social/Like button', 'Social/Unlike button']);
+    expect(tracked()).toEqual([
+      { kind: 'track', category: 'Social', action: 'Like button', properties: {} },
+      { kind: 'track', category: 'Social', action: 'Unlike button', properties: {} },
+    ]);
   });
 
   it('opens the likes and the comments of its connector', () => {

@@ -50,10 +50,10 @@ export function SocialBar({ enRoute, navigation }: Props) {
   const toggleLike = () => {
     if (connector.liked()) {
       connector.unlike();
-      analytics.track('Social', 'Unlike button');
+      analytics.track('Social', 'Unlike button', {});
     } else {
       connector.like();
-      analytics.track('Social', 'Like button');
+      analytics.track('Social', 'Like button', {});
     }
     redraw((n) => n + 1);
   };

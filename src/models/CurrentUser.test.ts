@@ -171,6 +171,18 @@ describe('the stored account', () => {
     expect(storedKey()).toBeUndefined();
   });
 
+  it('an account forgotten at logout does not overwrite the next one when its reply comes late', async () => {
+    const previous = await signedIn({ id: 42, first_name: 'Sam' }, 'k-42');
+    await CurrentUser.forget();
+    await AsyncStorage.removeItem(USER_STORAGE_KEY);
+    await signedIn({ id: 7, first_name: 'Bo' }, 'k-7');
+
+    await previous.persist();
+
+    expect(JSON.parse((await storedText())!)).toEqual({ id: 7, first_name: 'Bo' });
+    expect(storedKey()).toBe('k-7');
+  });
+
   it('forgets the account, its key in requests and in the secure store', async () => {
     await signedIn();
     await CurrentUser.forget();

@@ -196,9 +196,12 @@ export class CurrentUser extends UserBase {
     await secureStore.removeItem(API_KEY_SECURE_KEY).catch(() => {});
   }
 
-  /** Stores the account while one is current: the key in the secure store, the rest as plain JSON. */
+  /**
+   * Stores the account while it is the current one: the key in the secure store, the rest as plain JSON.
+   * An account forgotten at logout stays quiet, so a reply arriving late cannot bring it back.
+   */
   async persist(): Promise<void> {
-    if (CurrentUser._currentUser === false) return;
+    if (CurrentUser._currentUser !== this) return;
     const apiKey = this.attrs.api_key;
     try {
       if (hasText(apiKey)) await secureStore.setItem(API_KEY_SECURE_KEY, apiKey);

@@ -102,6 +102,20 @@ describe('User records', () => {
     expect(a.key).not.toBe(b.key);
   });
 
+  it('loading one record leaves another built from the same JSON, and the JSON itself, as they were', async () => {
+    server.current.on('GET', '/users/5.json', { json: { id: 5, first_name: 'Ann', bio: 'pool skater' } });
+    const creator = { id: 5, first_name: 'Ann' };
+    const post = { creator };
+    const loaded = User.createOrUpdate(post.creator);
+    const other = User.createOrUpdate(post.creator);
+
+    await loaded.loadFull();
+
+    expect(loaded.attrs.bio).toBe('pool skater');
+    expect(other.attrs).toEqual({ id: 5, first_name: 'Ann' });
+    expect(post.creator).toEqual({ id: 5, first_name: 'Ann' });
+  });
+
   it('loads the full record once, keeping attributes the reply lacks', async () => {
     server.current.on('GET', '/users/5.json', { json: { id: 5, bio: 'pool skater' } });
     const user = User.createOrUpdate({ id: 5, first_name: 'Ann' });

@@ -3,8 +3,9 @@ import { isUserRecord, userPath, UserBase } from './UserBase';
 
 /** Another skater. Every reply builds fresh records: there is no identity map and nothing is stored. */
 export class User extends UserBase {
+  // A copy: loading one record must not rewrite another built from the same JSON, or the reply it came in.
   constructor(attrs: Attrs = {}, ..._ignored: unknown[]) {
-    super(attrs ?? {});
+    super({ ...attrs });
   }
 
   isOwn(): boolean {

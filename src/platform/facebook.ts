@@ -14,8 +14,9 @@ export const facebook: FacebookApi = {
   },
   me() {
     return new Promise((resolve, reject) => {
+      // An answer without a result is no profile: nothing is to be done with it.
       const request = new GraphRequest('/me', undefined, (error, result) =>
-        error ? reject(error) : resolve((result ?? {}) as Record<string, unknown>),
+        error || !result ? reject(error ?? new Error('No profile')) : resolve(result as Record<string, unknown>),
       );
       new GraphRequestManager().addRequest(request).start();
     });

@@ -142,6 +142,20 @@ describe('logout', () => {
     expect(signOut).toHaveBeenCalled();
   });
 
+  it('still signs out when the stored copy cannot be removed, and the copy no longer signs in', async () => {
+    server.current.on('POST', '/authenticate_google', { json: account });
+    await AuthService.loginWithGoogleSignIn(true, 'google-uid');
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+
+    await expect(AuthService.logout()).resolves.toBeUndefined();
+
+    expect(CurrentUser._currentUser).toBe(false);
+    expect(BaseParams.getBaseParams()).not.toHaveProperty('api_key');
+    expect(signOut).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('@Jorv:user')).not.toBeNull();
+    expect(await CurrentUser.currentUser()).toBe(false);
+  });
+
   it('lets the next sign-in start from a blank account, not the previous one', async () => {
     server.current.on('POST', '/authenticate_google', { json: account });
     const first = await AuthService.loginWithGoogleSignIn(true, 'google-uid');

@@ -1,4 +1,4 @@
-import { CurrentUser } from '@/models/CurrentUser';
+import { CurrentUser, USER_STORAGE_KEY } from '@/models/CurrentUser';
 import { firebaseAuth } from '@/platform/firebaseAuth';
 import { storage } from '@/platform/storage';
 
@@ -70,9 +70,12 @@ export class AuthService {
     }
   }
 
-  /** Signs out completely: the stored and the in-memory account, its key, and the phone sign-in session. */
+  /**
+   * Signs out completely: the stored and the in-memory account, its key, and the phone sign-in session.
+   * Never rejects: a stored copy that cannot be removed no longer signs in without its key.
+   */
   static async logout(): Promise<void> {
-    await storage.removeItem('@Jorv:user');
+    await storage.removeItem(USER_STORAGE_KEY).catch(() => {});
     await CurrentUser.forget();
     firebaseAuth.signOut().catch(() => {});
   }

@@ -1,3 +1,4 @@
+import { epochSeconds } from '@/kit/dates';
 import { Spinner } from '@/kit/Spinner';
 import { deepLinks, type OpenedLink } from '@/platform/deepLinks';
 import { branchChannel } from '@/shell/config';
@@ -59,7 +60,7 @@ export class DeepLinkHelper {
   static newSpotLink(spot: ShareableSpot, message?: string): Promise<string | null> {
     const id = String(spot.attrs.id);
     return DeepLinkHelper.newLink(
-      `spot/${id}/${Date.now() / 1000}`,
+      `spot/${id}/${epochSeconds()}`,
       {},
       { feature: 'share', channel: branchChannel },
       { $fallback_url: spot.shareURLWeb(message), $deep_link_path: `spot/${id}` },

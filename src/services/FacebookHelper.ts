@@ -29,6 +29,9 @@ export class FacebookHelper {
 
   /** Calls back with the user's "/me" record; a failure is silent. */
   getUserInformation(callback: (result: Record<string, unknown>) => void): void {
-    facebook.me().then(callback, () => {});
+    facebook
+      .me()
+      .then((result) => callback(result))
+      .catch(() => {});
   }
 }

@@ -9,7 +9,7 @@ export type LocalNotificationPayload = {
   props: { spot_id: string | number; show_time_picker: boolean };
 };
 
-/** The payload of an en route's arrival reminder or overdue notice; both notices about a plan or a late arrival offer the time picker. */
+/** The payload of an en route's arrival reminder or overdue notice; the overdue notice and a plan's reminder offer the time picker. */
 export function reminderPayload(options: {
   checkInId: number;
   spotId: string | number;

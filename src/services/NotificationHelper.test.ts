@@ -99,6 +99,23 @@ describe('NotificationHelper', () => {
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalled();
   });
 
+  it('sets the push client up in order: log levels, app id, permission, then the foreground handler', () => {
+    const lastCall = (fn: unknown, ...args: unknown[]) => {
+      const { calls, invocationCallOrder } = (fn as jest.Mock).mock;
+      const index = calls.findLastIndex((call) => args.every((arg, i) => call[i] === arg));
+      return invocationCallOrder[index];
+    };
+    const order = [
+      lastCall(OneSignal.Debug.setLogLevel),
+      lastCall(OneSignal.Debug.setAlertLevel),
+      lastCall(OneSignal.initialize),
+      lastCall(OneSignal.Notifications.requestPermission),
+      lastCall(OneSignal.Notifications.addEventListener, 'foregroundWillDisplay'),
+    ];
+    expect(order.every((n) => n !== undefined)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a! - b!));
+  });
+
   it('displays a push that arrives with the app in front', () => {
     expect(__receiveInForeground({ title: 'New session' })).toBe(true);
   });
