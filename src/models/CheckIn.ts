@@ -45,7 +45,8 @@ export class SessionSaveRejected extends Error {
 const timeOf = (value: unknown): number =>
   value instanceof Date ? value.getTime() : typeof value === 'string' ? new Date(value).getTime() : NaN;
 
-const clockText = (time: Date | undefined) => dayjs(time).format('h:mm A');
+/** A session's time as the alerts and reminders show it, in local time: 6:30 PM. */
+export const clockText = (time: string | Date | undefined) => dayjs(time).format('h:mm A');
 
 const ignore = () => {};
 

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
@@ -12,7 +11,7 @@ import { LocationHelper, type Position } from '@/services/LocationHelper';
 import { maximumSpotDistance, minimumEnRouteInterval, spotsWebAddress } from '@/shell/config';
 
 import { Challenge } from './Challenge';
-import { CheckIn, SessionSaveRejected, type PlanGroup } from './CheckIn';
+import { CheckIn, clockText, SessionSaveRejected, type PlanGroup } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';
 import { SessionMap, type SessionKey } from './sessionOrder';
@@ -407,7 +406,7 @@ export class SkateSpot extends Model {
       setTimeout(() => {
         const message =
           `You are due at another spot around this time. Override ${clash.spot?.name()} with ${this.name()}` +
-          ` for ${dayjs(time).format('h:mm A')}?`;
+          ` for ${clockText(time)}?`;
         const override = async () => {
           // The server ends "the user's en route at that spot", so the old one must be gone before the new one is posted.
           await clash.spot?.endEnRoute(clash);
