@@ -211,6 +211,14 @@ describe('load listeners', () => {
     await SkateSpot.AllInBounds(NYC, true);
     expect(heard).toEqual(['a', 'b2', 'b2', 'c']);
   });
+
+  it('a listener removed by an earlier one in the same run is not called', async () => {
+    const later = jest.fn();
+    SkateSpot.addLoadListener(() => SkateSpot.removeLoadListener(1));
+    SkateSpot.addLoadListener(later);
+    await SkateSpot.AllInBounds(NYC);
+    expect(later).not.toHaveBeenCalled();
+  });
 });
 
 describe('around the user', () => {

@@ -610,9 +610,11 @@ export class SkateSpot extends Model {
   }
 
   private static runLoadListeners(): void {
-    for (const listener of [...SkateSpot.loadListeners]) {
+    // By index over the live list: a listener removed by an earlier one in this run is not called.
+    const listeners = SkateSpot.loadListeners;
+    for (let index = 0, count = listeners.length; index < count; index++) {
       try {
-        listener?.();
+        listeners[index]?.();
       } catch (error) {
         // One listener's fault must not keep the others, or the query's callers, from the list.
         debugLog('load listener failed', error);
