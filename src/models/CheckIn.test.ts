@@ -253,6 +253,17 @@ describe('reminders', () => {
     ]);
   });
 
+  it('asks for the overdue notice even when the platform refuses a reminder already due', async () => {
+    const schedule = jest.spyOn(localNotifications, 'schedule').mockRejectedValueOnce(new Error('date in the past'));
+    await savedEnRoute('2027-03-10T15:20:00Z');
+    await jest.advanceTimersByTimeAsync(2500);
+    expect(schedule.mock.calls.map(([n]) => n.id)).toEqual(['60', '61']);
+    expect((await localNotifications.scheduled()).map((n) => [n.id, n.date])).toEqual([
+      ['61', new Date('2027-03-10T15:35:00Z')],
+    ]);
+    schedule.mockRestore();
+  });
+
   it('a plan is reminded four hours ahead and asks to confirm', async () => {
     jest.setSystemTime(at('2027-03-10T13:00:00Z'));
     await savedEnRoute('2027-03-10T18:30:00Z');

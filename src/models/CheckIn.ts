@@ -45,7 +45,8 @@ export class SessionSaveRejected extends Error {
 const timeOf = (value: unknown): number =>
   value instanceof Date ? value.getTime() : typeof value === 'string' ? new Date(value).getTime() : NaN;
 
-const clockText = (time: Date | undefined) => dayjs(time).format('h:mm A');
+/** A session's time as the alerts and reminders show it, in local time: 6:30 PM. */
+export const clockText = (time: string | Date | undefined) => dayjs(time).format('h:mm A');
 
 const ignore = () => {};
 
@@ -231,8 +232,11 @@ export class CheckIn extends Model {
         userInfo: payload,
         data: JSON.stringify(payload),
       });
+      // The platform refuses a date already past (an en route under 30 minutes ahead); the overdue notice
+      // is asked for all the same.
       localNotifications
         .schedule(notice(reminder, 'Reminder!', reminderText, reminderDate))
+        .catch(ignore)
         .then(() => localNotifications.schedule(notice(overdue, 'Overdue!', overdueText, overdueDate)))
         .catch(ignore);
     }, SCHEDULE_DELAY_MS);
@@ -261,7 +265,10 @@ export class CheckIn extends Model {
       group.enroutes.push(enRoute);
       if (enRoute.user) group.users.push(enRoute.user);
     }
-    const created = (c: CheckIn) => (c.attrs.created_at ? timeOf(c.attrs.created_at) : Infinity);
+    const created = (c: CheckIn) => {
+      const time = c.attrs.created_at ? timeOf(c.attrs.created_at) : NaN;
+      return Number.isNaN(time) ? Infinity : time;
+    };
     const list = [...groups.values()];
     for (const group of list) {
       // Stable sort: en routes without a creation time stay last, in their order.

@@ -129,6 +129,38 @@ describe('the request and the covered box', () => {
   });
 });
 
+describe('a query that meets a fault', () => {
+  it.each([
+    {
+      name: 'a store that cannot be written',
+      setup: () => jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full')),
+      result: [1, 2],
+    },
+    {
+      name: 'a record that is no record',
+      setup: () => server.current.on('POST', QUERY, { json: [null, ...records(1), 7] }),
+      result: [1],
+    },
+    {
+      name: 'a load listener that throws',
+      setup: () =>
+        SkateSpot.addLoadListener(() => {
+          throw new Error('tab bar gone');
+        }),
+      result: [1, 2],
+    },
+  ])('$name: the list still comes and the next call asks anew', async ({ setup, result }) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    setup();
+    const heard = jest.fn();
+    SkateSpot.addLoadListener(heard);
+    expect(ids(await SkateSpot.AllInBounds(NYC, true, [], true))).toEqual(result);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await SkateSpot.AllInBounds([50, 50, 49, 49]);
+    expect(queries()).toHaveLength(2);
+  });
+});
+
 describe('the stored copy', () => {
   async function stored(minutesAgo: number, list: string) {
     await storage.setItem('@lastRequestSkateSpot', new Date(NOW - minutesAgo * MINUTE).toISOString());
@@ -179,6 +211,14 @@ describe('load listeners', () => {
     await SkateSpot.AllInBounds(NYC, true);
     expect(heard).toEqual(['a', 'b2', 'b2', 'c']);
   });
+
+  it('a listener removed by an earlier one in the same run is not called', async () => {
+    const later = jest.fn();
+    SkateSpot.addLoadListener(() => SkateSpot.removeLoadListener(1));
+    SkateSpot.addLoadListener(later);
+    await SkateSpot.AllInBounds(NYC);
+    expect(later).not.toHaveBeenCalled();
+  });
 });
 
 describe('around the user', () => {
@@ -226,6 +266,7 @@ describe('one spot by id', () => {
   it.each([
     { name: 'an empty list', reply: { json: [] } },
     { name: 'no list', reply: { json: { error: 'not found' } } },
+    { name: 'a list of no records', reply: { json: [null] } },
     { name: 'a failed request', reply: 'drop' as const },
   ])('$name gives nothing', async ({ reply }) => {
     server.current.on('GET', '/skate_spots/3.json', reply);

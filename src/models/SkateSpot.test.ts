@@ -138,6 +138,18 @@ describe('text accessors', () => {
       result: 'Venice Beach   0.00MI',
     },
     {
+      name: 'a spot without coordinates has no distance',
+      attrs: { area: 'Venice Beach' },
+      call: (s: SkateSpot) => s.distance({ latitude: 33.985, longitude: -118.4695 }),
+      result: false,
+    },
+    {
+      name: 'null coordinates are no place at 0, 0',
+      attrs: { area: 'Venice Beach', latitude: null, longitude: null },
+      call: (s: SkateSpot) => s.area({ latitude: 1, longitude: 1 }),
+      result: 'Venice Beach',
+    },
+    {
       name: 'search keys of a new spot',
       attrs: { name: 'Pier 7', type: 'Ledge', is_new: true },
       call: (s: SkateSpot) => s.searchKeys(),
@@ -282,7 +294,7 @@ describe('map icons', () => {
     expect(spot.mapIconImagePath(selected)).toBe(image);
   });
 
-  it('every image a table names can be packaged', () => {
+  it('every image a table names is packaged', () => {
     const named = [
       ...Object.values(imageTables).flatMap((t) => [...Object.values(t.regular), ...Object.values(t.selected)]),
       ...[0, 1, 2].flatMap((set) =>
@@ -292,6 +304,8 @@ describe('map icons', () => {
       ),
     ];
     expect(named.filter((path) => !(path in spotImageFiles))).toEqual([]);
+    // Each require resolves only when its file is under src/res.
+    for (const load of Object.values(spotImageFiles)) expect(load()).toBeDefined();
     expect(new Set(Object.values(glyphTable)).size).toBe(9);
   });
 

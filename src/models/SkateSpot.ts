@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
@@ -12,7 +11,7 @@ import { LocationHelper, type Position } from '@/services/LocationHelper';
 import { maximumSpotDistance, minimumEnRouteInterval, spotsWebAddress } from '@/shell/config';
 
 import { Challenge } from './Challenge';
-import { CheckIn, SessionSaveRejected, type PlanGroup } from './CheckIn';
+import { CheckIn, clockText, SessionSaveRejected, type PlanGroup } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';
 import { SessionMap, type SessionKey } from './sessionOrder';
@@ -56,6 +55,10 @@ function isWholeId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
   return typeof id === 'string' && /^\d+$/.test(id);
 }
+
+// Number(null) is 0, a real place; a missing coordinate must stay unknown.
+const coordinate = (value: unknown): number =>
+  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
 
 function slug(text: string): string {
   return encodeURIComponent(text.toLowerCase().replace(/,/g, '').replace(/ /g, '-'));
@@ -186,11 +189,12 @@ export class SkateSpot extends Model {
 
   distance(position?: Position | null): string | false {
     const miles = LocationHelper.distanceFromSelf(
-      Number(this.attrs.latitude),
-      Number(this.attrs.longitude),
+      coordinate(this.attrs.latitude),
+      coordinate(this.attrs.longitude),
       position ?? undefined,
     );
-    return miles === false ? false : miles.toFixed(2);
+    // A spot without coordinates (a new one before its location step) has no distance either.
+    return miles === false || !Number.isFinite(miles) ? false : miles.toFixed(2);
   }
 
   geolocate(flag: true): { latitude: number; longitude: number };
@@ -402,7 +406,7 @@ export class SkateSpot extends Model {
       setTimeout(() => {
         const message =
           `You are due at another spot around this time. Override ${clash.spot?.name()} with ${this.name()}` +
-          ` for ${dayjs(time).format('h:mm A')}?`;
+          ` for ${clockText(time)}?`;
         const override = async () => {
           // The server ends "the user's en route at that spot", so the old one must be gone before the new one is posted.
           await clash.spot?.endEnRoute(clash);
@@ -477,10 +481,18 @@ export class SkateSpot extends Model {
     label?: string,
   ): Promise<SkateSpot[]> {
     if (!SkateSpot.AllInBoundsPromise || force) {
-      const query = SkateSpot.query(bounds, force, useStore, label).then((spots) => {
-        SkateSpot.AllInBoundsPromise = false;
-        return spots;
-      });
+      const query = SkateSpot.query(bounds, force, useStore, label).then(
+        (spots) => {
+          SkateSpot.AllInBoundsPromise = false;
+          return spots;
+        },
+        (error: unknown) => {
+          // A rejected query left shared would answer every later call with the same failure.
+          SkateSpot.AllInBoundsPromise = false;
+          debugLog(label ?? 'query', 'failed', error);
+          return SkateSpot.allSpots;
+        },
+      );
       SkateSpot.AllInBoundsPromise = query;
     }
     return SkateSpot.AllInBoundsPromise as Promise<SkateSpot[]>;
@@ -492,7 +504,7 @@ export class SkateSpot extends Model {
       const stored = await SkateSpot.storedSpots();
       if (stored) {
         debugLog(label ?? 'query', 'answered from the store');
-        const spots = stored.map((record) => SkateSpot.fromRecord(record));
+        const spots = SkateSpot.spotsOf(stored);
         SkateSpot.runLoadListeners();
         SkateSpot.cachedResponse = spots;
         SkateSpot.allSpots = spots;
@@ -520,9 +532,14 @@ export class SkateSpot extends Model {
     if (reply === undefined) return SkateSpot.allSpots;
     // Only a list is kept: an error reply served from the store would hide the area's spots for an hour.
     if (useStore && Array.isArray(reply)) {
-      await storage.setItem(STORE_TIME, new Date().toISOString());
-      await storage.setItem(STORE_BOUNDS, JSON.stringify(bounds));
-      await storage.setItem(STORE_SPOTS, JSON.stringify(reply));
+      try {
+        await storage.setItem(STORE_TIME, new Date().toISOString());
+        await storage.setItem(STORE_BOUNDS, JSON.stringify(bounds));
+        await storage.setItem(STORE_SPOTS, JSON.stringify(reply));
+      } catch (error) {
+        // The copy is a spare; a full or broken store must not cost the spots just received.
+        debugLog(label ?? 'query', 'not stored', error);
+      }
     }
     return SkateSpot.takeQueryReply(reply);
   }
@@ -543,11 +560,17 @@ export class SkateSpot extends Model {
 
   /** The query's reply (parsed JSON) as spots: sets the caches and tells the load listeners. */
   static takeQueryReply(reply: Json): SkateSpot[] {
-    const spots: SkateSpot[] = [];
-    if (Array.isArray(reply)) for (const record of reply) spots.push(SkateSpot.fromRecord(record));
+    const spots = Array.isArray(reply) ? SkateSpot.spotsOf(reply) : [];
     SkateSpot.cachedResponse = spots;
     SkateSpot.runLoadListeners();
     SkateSpot.allSpots = spots;
+    return spots;
+  }
+
+  // Entries that are not records (a null in the list) are skipped rather than crash the whole list.
+  private static spotsOf(records: Json[]): SkateSpot[] {
+    const spots: SkateSpot[] = [];
+    for (const record of records) if (record && typeof record === 'object') spots.push(SkateSpot.fromRecord(record));
     return spots;
   }
 
@@ -574,8 +597,7 @@ export class SkateSpot extends Model {
     if (!isWholeId(id)) return undefined;
     const reply = await Model.GET(`/skate_spots/${id}.json`);
     if (!Array.isArray(reply)) return undefined;
-    const spots = reply.map((record: Attrs) => SkateSpot.fromRecord(record));
-    return spots[0];
+    return SkateSpot.spotsOf(reply)[0];
   }
 
   static addLoadListener(callback: () => void): number {
@@ -588,7 +610,16 @@ export class SkateSpot extends Model {
   }
 
   private static runLoadListeners(): void {
-    for (const listener of [...SkateSpot.loadListeners]) listener?.();
+    // By index over the live list: a listener removed by an earlier one in this run is not called.
+    const listeners = SkateSpot.loadListeners;
+    for (let index = 0, count = listeners.length; index < count; index++) {
+      try {
+        listeners[index]?.();
+      } catch (error) {
+        // One listener's fault must not keep the others, or the query's callers, from the list.
+        debugLog('load listener failed', error);
+      }
+    }
   }
 
   static getSptosForChallengeForUser(challengeId: Json, foundById: Json): Promise<Json | undefined> {

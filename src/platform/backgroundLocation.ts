@@ -3,13 +3,11 @@ import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import { showAlert } from './alert';
-import type { BackgroundConfig, BackgroundLocationApi, Geofence } from './backgroundLocation.types';
+import type { BackgroundLocationApi, Geofence } from './backgroundLocation.types';
 
 export type { BackgroundConfig, BackgroundLocationApi, Geofence, ReadyRequest } from './backgroundLocation.types';
 
 type Region = Location.LocationRegion;
-
-let config: BackgroundConfig | undefined;
 
 async function tasksOfType(type: 'location' | 'geofencing') {
   return (await TaskManager.getRegisteredTasksAsync()).filter((t) => t.taskType === type);
@@ -52,9 +50,8 @@ async function removeNow(identifier: string): Promise<void> {
 
 export const backgroundLocation: BackgroundLocationApi = {
   DESIRED_ACCURACY_MEDIUM: 100,
-  async configure(settings) {
-    // Kept for the moment tracking starts; the platform takes its settings with the start itself.
-    config = settings;
+  async configure() {
+    // The platform takes tracking settings with the start of tracking, which the app never asks for.
   },
   async ready(request) {
     const foreground = await Location.requestForegroundPermissionsAsync();
@@ -76,6 +73,3 @@ export const backgroundLocation: BackgroundLocationApi = {
     return run;
   },
 };
-
-/** The settings last handed over (tests and a later start read them). */
-export const backgroundConfig = (): BackgroundConfig | undefined => config;

@@ -22,6 +22,11 @@ export const location: LocationApi = {
     );
   },
   watchPosition(options, onFix, onError) {
+    // A browser without geolocation gives no fixes, as a refused permission would.
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) {
+      onError(new Error('geolocation unavailable'));
+      return { clear: () => {} };
+    }
     const id = navigator.geolocation.watchPosition((p) => onFix(coordsOf(p)), onError, {
       timeout: options.timeout,
       maximumAge: options.maximumAge,
