@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { localNotifications } from '@/platform/localNotifications';
@@ -187,8 +186,7 @@ export class CheckIn extends Model {
 
   clearNotifications(): void {
     if (this.type === 'check_in') {
-      const cancel = Platform.OS === 'ios' ? localNotifications.cancelCategory : localNotifications.cancelTag;
-      cancel(FINISH_UP_CHECKIN_REMINDER).catch(ignore);
+      localNotifications.cancelGroup(FINISH_UP_CHECKIN_REMINDER).catch(ignore);
       return;
     }
     if (this.notificationTimeout) clearTimeout(this.notificationTimeout);
@@ -297,6 +295,13 @@ export class CheckIn extends Model {
 
   static async clearPlanNotifications(): Promise<void> {
     await storage.setItem(LAST_READ_PLANS, (Date.now() / 1000).toFixed(3));
+  }
+
+  /** Ends every session this device knows of without telling the server: reminders go, the lists forget them. */
+  static unregisterAll(): void {
+    for (const session of [...CheckIn._checkInRegistry.values(), ...CheckIn._enRouteRegistry.values()]) {
+      session.unregister();
+    }
   }
 
   /** Test setup only. */

@@ -189,7 +189,7 @@ describe('the stored account', () => {
 
     expect(CurrentUser._currentUser).toBe(false);
     expect(CurrentUser._registry).toEqual({});
-    expect(BaseParams.getBaseParams()).toEqual({ completed: 0 });
+    expect(BaseParams.getBaseParams()).toEqual({});
     expect(storedKey()).toBeUndefined();
     await expect(CurrentUser.currentUser()).resolves.toBe(false);
   });

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
@@ -76,10 +74,7 @@ async function readStoredAccount(): Promise<Attrs> {
 }
 
 function cancelGroup(name: string): Promise<void> {
-  // iOS groups local notifications by category, Android by tag.
-  const cancelled =
-    Platform.OS === 'ios' ? localNotifications.cancelCategory(name) : localNotifications.cancelTag(name);
-  return cancelled.catch(() => {});
+  return localNotifications.cancelGroup(name).catch(() => {});
 }
 
 function byName(a: User, b: User): number {
@@ -192,7 +187,9 @@ export class CurrentUser extends UserBase {
   static async forget(): Promise<void> {
     CurrentUser._currentUser = false;
     CurrentUser._registry = {};
+    // Both go, so the next account's requests carry them again in their first order.
     BaseParams.removeKey('api_key');
+    BaseParams.removeKey('completed');
     await secureStore.removeItem(API_KEY_SECURE_KEY).catch(() => {});
   }
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { localNotifications } from './localNotifications';
 
 const at = new Date('2027-01-01T18:00:00Z');
@@ -47,5 +49,18 @@ describe('local notifications', () => {
     expect((await localNotifications.scheduled()).map((n) => n.id)).toEqual(['60']);
     await localNotifications.cancelCategory('en_route_12');
     expect(await localNotifications.scheduled()).toEqual([]);
+  });
+});
+
+describe('cancelling a group', () => {
+  it.each([
+    { os: 'ios' as const, left: ['by-tag'] },
+    { os: 'android' as const, left: ['by-category'] },
+  ])('on $os it goes by the platform grouping', async ({ os, left }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await localNotifications.schedule({ id: 'by-category', title: 't', message: 'm', date: at, category: 'finish_up' });
+    await localNotifications.schedule({ id: 'by-tag', title: 't', message: 'm', date: at, tag: 'finish_up' });
+    await localNotifications.cancelGroup('finish_up');
+    expect((await localNotifications.scheduled()).map((n) => n.id)).toEqual(left);
   });
 });

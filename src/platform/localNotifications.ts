@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { LocalNotification, LocalNotificationsApi } from './localNotifications.types';
 
@@ -46,6 +47,8 @@ export const localNotifications: LocalNotificationsApi = {
   },
   cancelCategory: (category) => cancelWhere((n) => n.category === category),
   cancelTag: (tag) => cancelWhere((n) => n.tag === tag),
+  // iOS groups local notifications by category, Android by tag.
+  cancelGroup: (name) => cancelWhere((n) => (Platform.OS === 'ios' ? n.category === name : n.tag === name)),
   async scheduled() {
     return (await Notifications.getAllScheduledNotificationsAsync()).map(fromRequest);
   },

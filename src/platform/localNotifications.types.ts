@@ -24,6 +24,8 @@ export interface LocalNotificationsApi {
   cancelCategory(category: string): Promise<void>;
   /** Cancels the scheduled notifications of an Android tag (group). */
   cancelTag(tag: string): Promise<void>;
+  /** Cancels a group: its category on iOS, its tag on Android. */
+  cancelGroup(name: string): Promise<void>;
   scheduled(): Promise<LocalNotification[]>;
   /** Called when the user opens a local notification; returns the unsubscribe. */
   onOpened(listener: (opened: OpenedNotification) => void): () => void;

@@ -18,6 +18,9 @@ export const localNotifications: LocalNotificationsApi = {
   async cancelTag(tag) {
     pending = pending.filter((n) => n.tag !== tag);
   },
+  async cancelGroup(name) {
+    pending = pending.filter((n) => n.tag !== name);
+  },
   async scheduled() {
     return pending;
   },

@@ -5,7 +5,9 @@ import * as FacebookSdk from 'react-native-fbsdk-next';
 import { loopbackServer } from '@test/server';
 
 import { BaseParams } from '@/models/BaseParams';
+import { CheckIn } from '@/models/CheckIn';
 import { CurrentUser } from '@/models/CurrentUser';
+import { localNotifications } from '@/platform/localNotifications';
 
 import { AuthService } from './AuthService';
 
@@ -154,6 +156,25 @@ describe('logout', () => {
     expect(signOut).toHaveBeenCalled();
     expect(await AsyncStorage.getItem('@Jorv:user')).not.toBeNull();
     expect(await CurrentUser.currentUser()).toBe(false);
+  });
+
+  it("ends the account's sessions on this device: no reminders, nothing in the plan lists", async () => {
+    server.current.on('POST', '/authenticate_google', { json: account });
+    const signedIn = await AuthService.loginWithGoogleSignIn(true, 'google-uid');
+    const enRoute = new CheckIn({ id: 12, spot_id: 3, en_route_time: new Date(Date.now() + 3600000).toISOString() });
+    enRoute.user = signedIn;
+    signedIn._enRoutes.set(12, enRoute);
+    CheckIn._enRouteRegistry.set(12, enRoute);
+    const reminder = { title: 'Reminder!', message: 'm', date: new Date(Date.now() + 1800000) };
+    await localNotifications.schedule({ id: '60', ...reminder });
+    await localNotifications.schedule({ id: '61', ...reminder, title: 'Overdue!' });
+
+    await AuthService.logout();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(CheckIn._enRouteRegistry.size).toBe(0);
+    expect(CheckIn.plans(true)).toEqual([]);
+    expect(await localNotifications.scheduled()).toEqual([]);
   });
 
   it('lets the next sign-in start from a blank account, not the previous one', async () => {

@@ -1,3 +1,4 @@
+import { CheckIn } from '@/models/CheckIn';
 import { CurrentUser, USER_STORAGE_KEY } from '@/models/CurrentUser';
 import { firebaseAuth } from '@/platform/firebaseAuth';
 import { storage } from '@/platform/storage';
@@ -77,6 +78,8 @@ export class AuthService {
   static async logout(): Promise<void> {
     await storage.removeItem(USER_STORAGE_KEY).catch(() => {});
     await CurrentUser.forget();
+    // The signed-out account's sessions must not remind the next one or show in its plan lists.
+    CheckIn.unregisterAll();
     firebaseAuth.signOut().catch(() => {});
   }
 
