@@ -55,8 +55,13 @@ afterEach(() => {
 });
 
 describe('the account', () => {
-  it('signs in and keeps the key for later requests', async () => {
-    const account = await signIn();
+  it.each([
+    ['Facebook', (a: CurrentUser) => a.login(TEST_IDENTITIES.facebookToken)],
+    ['a phone number', (a: CurrentUser) => a.loginWithPhone(TEST_IDENTITIES.phoneNumber, TEST_IDENTITIES.phoneUserId)],
+    ['Apple', (a: CurrentUser) => a.loginWithAppleSignIn(TEST_IDENTITIES.appleUserId, null)],
+    ['Google', (a: CurrentUser) => a.loginWithGoogleSignIn(TEST_IDENTITIES.googleUserId)],
+  ])('signs in with %s and keeps the key for later requests', async (_name, login) => {
+    const account = await login((await CurrentUser.currentUser(true)) as CurrentUser);
     expect(account.attrs.id).toBe(SEEDED_ACCOUNT_ID);
     expect(BaseParams.getBaseParams().api_key).toBe(account.attrs.api_key);
     expect(account.avatar()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatar-1\.png$/);
@@ -227,11 +232,9 @@ describe('the feed', () => {
     const choice = poll.poll_items![0]!;
     const vote = () =>
       new PollItemVote({ user_id: account.attrs.id, poll_item_id: choice.id, poll_id: poll.id }).save();
-    const first = PollItemVote.outcome(await vote());
-    expect([first, PollItemVote.outcome(await vote())]).toEqual([
-      first === 'cast' ? 'cast' : 'alreadyVoted',
-      'alreadyVoted',
-    ]);
+    expect([PollItemVote.outcome(await vote()), PollItemVote.outcome(await vote())]).toEqual(['cast', 'alreadyVoted']);
+    const [reloaded] = (await ActivityItem.loadBySender(6, 1)).filter((i) => i.poll);
+    expect(reloaded?.poll?.vote_count).toBe(poll.vote_count! + 1);
   });
 
   it('reports an item', async () => {
