@@ -391,6 +391,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       return startSession(request, 'check_in', spot.id, new Date().toISOString(), await params(request));
     });
 
+    // A check-in saved again (it has its id) changes its kind or invitees, never its time.
+    api.put<{ Params: { id: string } }>('/skate_spots/:id/check_in', async (request, reply) => {
+      const spot = spotOr404(request.params.id);
+      if (!spot) return notFound(reply, 'Spot');
+      const session = sessionsOf(request, 'check_in', spot.id).at(-1);
+      if (!session) return notFound(reply, 'Check-in');
+      const p = await params(request);
+      if (p.type !== undefined) session.type = text(p.type);
+      if (p.invite_user_ids !== undefined) session.invite_user_ids = text(p.invite_user_ids);
+      return app.store.session(view(request), session);
+    });
+
     api.post<{ Params: { id: string } }>('/skate_spots/:id/check_out', async (request, reply) => {
       const spot = spotOr404(request.params.id);
       if (!spot) return notFound(reply, 'Spot');

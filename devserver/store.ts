@@ -460,12 +460,13 @@ export class Store {
     };
   }
 
-  challenge(id: number | null): Json | null {
+  /** A challenge as spots and posts embed it: without its likes and comments. */
+  challenge(view: View, id: number | null): Json | null {
     if (id === null) return null;
     const c = this.challenges.find((x) => x.id === id);
     if (!c) return null;
     const { sc: _sc, ...rest } = c;
-    return rest;
+    return { ...rest, photo: this.abs(view, rest.photo as string) };
   }
 
   challengeJson(view: View, c: Json): Json {
@@ -493,7 +494,7 @@ export class Store {
       is_new: s.is_new,
       created_at: s.created_at,
       challenge_id: s.challenge_id,
-      challenge: this.challenge(s.challenge_id),
+      challenge: this.challenge(view, s.challenge_id),
     };
     // The map asks for mini records; the spot screen loads the rest (finder, likes and comments) itself.
     if (mini) return record;
@@ -555,7 +556,7 @@ export class Store {
 
   post(view: View, p: Post): Json {
     const state = this.state(p.state_id);
-    const challenge = this.challenge(p.challenge_id);
+    const challenge = this.challenge(view, p.challenge_id);
     return {
       id: p.id,
       creator: this.user(view, this.users.get(p.creator_id)),
@@ -606,7 +607,7 @@ export class Store {
       skate_spot_id: i.skate_spot_id,
       skate_spot: spotJson && {
         ...spotJson,
-        challenge_title: spot?.challenge_id ? (this.challenge(spot.challenge_id)?.title ?? null) : null,
+        challenge_title: spot?.challenge_id ? (this.challenge(view, spot.challenge_id)?.title ?? null) : null,
       },
       skate_video_id: i.skate_video_id,
       skate_video: post ? this.post(view, post) : null,

@@ -49,4 +49,38 @@ export const roads: Road[] = [
       await screenshot('kit');
     },
   },
+  {
+    name: 'the add button opens the add menu, and Add Spot opens the wizard',
+    async run({ page, baseUrl, screenshot }) {
+      await signedIn(page, await seededAccount(baseUrl));
+      await page.goto(baseUrl);
+      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+
+      await page.getByTestId('kit.navBar.tab.new_plan').click();
+      await page.getByTestId('route.NewAdd').waitFor();
+      // The sheet slides up from the bottom edge; the picture is taken once its last option is in sight.
+      await page.waitForFunction(
+        `(() => { const r = document.querySelector('[data-testid="newAdd.sheet.option.0"]')?.getBoundingClientRect();
+          return !!r && r.bottom > 0 && r.bottom <= innerHeight; })()`,
+      );
+      await page.waitForTimeout(400);
+      await screenshot('add-menu');
+      await page.getByTestId('newAdd.sheet.option.2').click();
+      await page.getByTestId('route.NewSpot').waitFor();
+      expect((await page.getByTestId('route.NewAdd').count()) === 0, 'the add menu has closed');
+    },
+  },
+  {
+    name: 'Cancel in the add menu goes back to the tab',
+    async run({ page, baseUrl }) {
+      await signedIn(page, await seededAccount(baseUrl));
+      await page.goto(baseUrl);
+      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+
+      await page.getByTestId('kit.navBar.tab.new_plan').click();
+      await page.getByTestId('newAdd.sheet.option.0').click();
+      await page.getByTestId('route.NewAdd').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('route.Spots').isVisible(), 'the tab screen shows again');
+    },
+  },
 ];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as CachedImageView } from 'expo-image';
-import { Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { fakeNavigation } from '@test/navigation';
 
 import { CurrentUser } from '@/models/CurrentUser';
@@ -153,5 +153,30 @@ describe('Toolbar', () => {
     expect(screen.queryByText('WHEN WILL YOU ARRIVE?')).toBeNull();
     expect(screen.getByText('SPOT')).toBeOnTheScreen();
     expect(screen.getByTestId('kit.toolbar.back')).toBeOnTheScreen();
+  });
+});
+
+// The test phone is an iPhone with a home button (no notch size, no island): its bar's inset is 12.
+describe('Toolbar height', () => {
+  const barStyle = () => StyleSheet.flatten(screen.getByTestId('kit.toolbar').props.style);
+
+  it.each([
+    { name: 'iOS, the default look', os: 'ios' as const, theme: undefined, overlay: false, height: 64, top: 12 },
+    { name: 'iOS, jumbo', os: 'ios' as const, theme: 'jumbo' as const, overlay: false, height: 60, top: 12 },
+    {
+      name: 'iOS, jumbo under an overlay title',
+      os: 'ios' as const,
+      theme: 'jumbo' as const,
+      overlay: true,
+      height: 64,
+      top: 12,
+    },
+    { name: 'Android, jumbo', os: 'android' as const, theme: 'jumbo' as const, overlay: false, height: 48, top: 0 },
+  ])('$name', async ({ os, theme, overlay, height, top }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Toolbar theme={theme} title="Spots" />);
+    await act(async () => {});
+    if (overlay) act(() => Toolbar.setOverlayTitle('When will you arrive?'));
+    expect(barStyle()).toMatchObject({ height, paddingTop: top });
   });
 });
