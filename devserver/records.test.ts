@@ -21,10 +21,6 @@ import { alertTitles } from '@test/alerts';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const location = () => require('expo-location');
 
-// The test environment's stream stand-in stalls on a reply of more than one chunk; undici needs Node's own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-Object.assign(globalThis, { ReadableStream: require('node:stream/web').ReadableStream });
-
 const CENTRE = { latitude: 37.7751, longitude: -122.4192 };
 const CITY: [number, number, number, number] = [37.85, -122.35, 37.7, -122.5];
 

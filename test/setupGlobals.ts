@@ -4,6 +4,10 @@
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 perf.markResourceTiming ??= () => {};
 
+// The environment's stream stand-in stalls on a reply of more than one chunk; undici needs Node's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+Object.assign(globalThis, { ReadableStream: require('node:stream/web').ReadableStream });
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { fetch, FormData, Headers, Request, Response, File } = require('undici');
 
