@@ -9,6 +9,7 @@ import { fetch } from 'undici';
 import type { FaultMode } from './faults';
 import { buildServer } from './server';
 import { call } from './testing';
+import { SEEDED_API_KEY } from './testIdentities';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -71,6 +72,31 @@ describe('fault injection', () => {
     });
     const remove = await call(app, { method: 'DELETE', path: '/skate_spots/1/en_route' });
     expect([post.status, remove.status]).toEqual([200, 422]);
+  });
+
+  it('with an apiKey, strikes only that account, whatever the wire form', async () => {
+    const other = await call(app, {
+      method: 'POST',
+      path: '/authenticate_phone',
+      params: { phoneNumber: '+14155559999' },
+    });
+    const otherKey = other.json.api_key as string;
+    await fault({ path: '/skate_spots/query.json', mode: 'json500', count: 1, apiKey: otherKey });
+    const query = (apiKey: string) =>
+      call(app, {
+        method: 'POST',
+        path: '/skate_spots/query.json',
+        apiKey,
+        params: { min_latitude: 37, max_latitude: 38, min_longitude: -123, max_longitude: -122 },
+      });
+    const seeded = await query(SEEDED_API_KEY);
+    const hit = await query(otherKey);
+    const again = await query(otherKey);
+    expect([seeded.status, hit.status, again.status]).toEqual([200, 500, 200]);
+
+    await fault({ path: '/skate_spots.json', mode: '422', apiKey: otherKey });
+    const form = await call(app, { method: 'POST', path: '/skate_spots.json', apiKey: otherKey, form: { name: 'x' } });
+    expect(form.status).toBe(422);
   });
 
   it('forgets every fault when cleared', async () => {

@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { readParams } from './form';
+
 // Fault injection for tests: POST /__admin/faults {path, method?, mode, count?} makes the named endpoint
 // misbehave for its next `count` requests (1 when not given). `path` is the path as the app sends it
 // ("/skate_spots/12.json") or the route's pattern ("/skate_spots/:id.json"), with or without "/api".
+// With `apiKey`, only that account's requests are hit, so roads running at once do not trip each other.
 export const FAULT_MODES = ['html500', 'json500', '422', 'notJson', 'hang', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-type Fault = { method: string; path: string; mode: FaultMode; remaining: number };
+type Fault = { method: string; path: string; mode: FaultMode; remaining: number; apiKey?: string };
 
 const withoutApi = (p: string) => p.replace(/^\/api(?=\/)/, '');
 
@@ -32,8 +35,9 @@ export function faultInjection(): { plugin: (app: FastifyInstance) => Promise<vo
       }
       const count = body.count === undefined ? 1 : Number(body.count);
       const method = typeof body.method === 'string' ? body.method.toUpperCase() : '*';
-      faults.push({ method, path: withoutApi(body.path), mode, remaining: count });
-      return reply.code(201).send({ method, path: withoutApi(body.path), mode, count });
+      const apiKey = typeof body.apiKey === 'string' && body.apiKey ? body.apiKey : undefined;
+      faults.push({ method, path: withoutApi(body.path), mode, remaining: count, apiKey });
+      return reply.code(201).send({ method, path: withoutApi(body.path), mode, count, apiKey });
     });
     app.get('/__admin/faults', async () => faults);
     app.delete('/__admin/faults', async (_request, reply) => {
@@ -41,19 +45,37 @@ export function faultInjection(): { plugin: (app: FastifyInstance) => Promise<vo
       return reply.code(204).send();
     });
 
-    app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      if (request.url.startsWith('/__admin') || request.method === 'OPTIONS') return;
+    const take = (request: FastifyRequest, apiKey: unknown): Fault | undefined => {
+      if (request.url.startsWith('/__admin') || request.method === 'OPTIONS') return undefined;
       const path = withoutApi(request.url.split('?')[0] ?? '');
       const pattern = withoutApi(request.routeOptions.url ?? '');
       const fault = faults.find(
         (f) =>
           f.remaining > 0 &&
+          (f.apiKey === undefined ? apiKey === undefined : apiKey !== undefined && f.apiKey === String(apiKey)) &&
           (f.method === '*' || f.method === request.method) &&
           (f.path === path || f.path === pattern),
       );
-      if (!fault) return;
+      if (!fault) return undefined;
       fault.remaining -= 1;
       faults = faults.filter((f) => f.remaining > 0);
+      return fault;
+    };
+
+    // Faults for everyone strike before the body is read; faults for one account once its api_key is known.
+    app.addHook('onRequest', async (request, reply) => {
+      const fault = take(request, undefined);
+      if (fault) return strike(fault, request, reply);
+    });
+    app.addHook('preHandler', async (request, reply) => {
+      if (!faults.some((f) => f.apiKey !== undefined)) return;
+      const apiKey = (await readParams(request)).params.api_key;
+      if (apiKey === undefined || apiKey === '') return;
+      const fault = take(request, apiKey);
+      if (fault) return strike(fault, request, reply);
+    });
+
+    function strike(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
       switch (fault.mode) {
         case 'html500':
           return reply.code(500).type('text/html').send('<html><body><h1>Internal Server Error</h1></body></html>');
@@ -73,7 +95,7 @@ export function faultInjection(): { plugin: (app: FastifyInstance) => Promise<vo
           request.raw.socket.destroy();
           return;
       }
-    });
+    }
 
     app.addHook('preClose', async () => {
       for (const reply of held) reply.raw.socket?.destroy();

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The fixtures in seed/. Times are minutes from the moment the server starts, so sessions stay current.
@@ -122,9 +122,13 @@ export type Seed = {
 
 export const SEED_DIR = path.join(__dirname, 'seed');
 
+/**
+ * The fixtures, then every file of seed/extra/ (a partial seed each, its lists appended), so that each screen's
+ * roads keep the records they need in a file of their own.
+ */
 export function loadSeed(dir = SEED_DIR): Seed {
   const read = (name: string) => JSON.parse(readFileSync(path.join(dir, `${name}.json`), 'utf8'));
-  return {
+  const base: Seed = {
     users: read('users'),
     spots: read('spots'),
     sessions: read('sessions'),
@@ -134,7 +138,26 @@ export function loadSeed(dir = SEED_DIR): Seed {
     places: read('places'),
     announcement: read('announcement'),
   };
+  const extraDir = path.join(dir, 'extra');
+  if (!existsSync(extraDir)) return base;
+  for (const file of readdirSync(extraDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    appendLists(base, JSON.parse(readFileSync(path.join(extraDir, file), 'utf8')));
+  }
+  return base;
 }
+
+function appendLists(into: Record<string, unknown>, extra: Record<string, unknown>) {
+  for (const [key, value] of Object.entries(extra)) {
+    const current = into[key];
+    if (Array.isArray(current) && Array.isArray(value)) current.push(...value);
+    else if (isObject(current) && isObject(value)) appendLists(current, value);
+    else into[key] = value;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A seed with nothing in it, for tests that build their own world. */
 export function emptySeed(): Seed {

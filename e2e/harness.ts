@@ -108,10 +108,39 @@ export async function signedIn(page: Page, account: Record<string, unknown>): Pr
   );
 }
 
-/** Makes one endpoint of the suite's server misbehave for its next `count` requests. */
+/**
+ * An account of the road's own, signed up through the stand-in's phone sign-in, named so screens show it.
+ * Give each road its own number (see e2e/README.md for the numbers taken).
+ */
+export async function ownAccount(
+  baseUrl: string,
+  phoneNumber: string,
+  fields: Record<string, unknown> = { first_name: 'Road', last_name: phoneNumber.slice(-4), completed: true },
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseUrl}/api/authenticate_phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber }),
+  });
+  if (!response.ok) throw new Error(`phone sign-up of ${phoneNumber} failed: ${response.status}`);
+  const account = (await response.json()) as Record<string, unknown>;
+  const update = await fetch(`${baseUrl}/api/current_user`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ api_key: account.api_key, ...fields }),
+  });
+  if (!update.ok) throw new Error(`naming the account of ${phoneNumber} failed: ${update.status}`);
+  const updated = (await update.json().catch(() => ({}))) as Record<string, unknown>;
+  return { ...account, ...fields, ...updated, api_key: account.api_key };
+}
+
+/**
+ * Makes one endpoint of the suite's server misbehave for its next `count` requests; with `apiKey`, only for
+ * that account's requests (roads run at once, so a road that injects a fault uses an account of its own).
+ */
 export async function injectFault(
   baseUrl: string,
-  fault: { path: string; method?: string; mode: FaultMode; count?: number },
+  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string },
 ): Promise<void> {
   const response = await fetch(`${baseUrl}/__admin/faults`, {
     method: 'POST',
