@@ -16,7 +16,9 @@ export function BackgroundVideo({ source, style, onLoadStart, onLoad, testID }: 
     p.play();
   });
   const handlers = useRef({ onLoadStart, onLoad });
-  handlers.current = { onLoadStart, onLoad };
+  useEffect(() => {
+    handlers.current = { onLoadStart, onLoad };
+  });
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status }) => {

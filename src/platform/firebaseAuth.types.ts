@@ -10,8 +10,7 @@ export type PhoneConfirmation = {
 
 /** What a provider's sign-in gives to sign in to Firebase with. */
 export type ProviderCredential =
-  | { provider: 'apple'; identityToken: string; rawNonce: string }
-  | { provider: 'google'; idToken: string };
+  { provider: 'apple'; identityToken: string; rawNonce: string } | { provider: 'google'; idToken: string };
 
 export interface FirebaseAuthApi {
   /** Sends the SMS; rejects when the number cannot be verified. */

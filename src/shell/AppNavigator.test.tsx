@@ -115,10 +115,10 @@ describe('changeScreen', () => {
 });
 
 describe('route table', () => {
-  it('holds the 31 stack routes, Boot first', () => {
-    expect(baseStack).toHaveLength(31);
+  it('holds the 32 stack routes, Boot first', () => {
+    expect(baseStack).toHaveLength(32);
     expect(baseStack[0]?.name).toBe('Boot');
-    expect(new Set(baseStack.map((r) => r.name)).size).toBe(31);
+    expect(new Set(baseStack.map((r) => r.name)).size).toBe(32);
   });
 });
 

@@ -1,3 +1,8 @@
+import { AllowLocation } from '@/account/AllowLocation';
+import { Intro } from '@/account/Intro';
+import { Main } from '@/account/Main';
+import { PhoneAuthentication } from '@/account/PhoneAuthentication';
+import { SyncFacebook } from '@/account/SyncFacebook';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -8,11 +13,12 @@ import { Tabs } from './Tabs';
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
-  Intro: RoutePlaceholder,
+  Intro,
+  Main,
   Tabs,
   NewPlan: RoutePlaceholder,
   NewAdd,
-  AllowLocation: RoutePlaceholder,
+  AllowLocation,
   // The four wizard routes show one wizard screen; its `step` parameter picks the step.
   NewSpot: RoutePlaceholder,
   NewSpotStep2: RoutePlaceholder,
@@ -34,8 +40,8 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagChallenge: RoutePlaceholder,
   EditProfile: RoutePlaceholder,
   CreateProfile: RoutePlaceholder,
-  SyncFacebook: RoutePlaceholder,
-  PhoneAuthentication: RoutePlaceholder,
+  SyncFacebook,
+  PhoneAuthentication,
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
