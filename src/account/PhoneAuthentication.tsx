@@ -43,7 +43,10 @@ export function PhoneAuthentication({ navigation, route }: Props) {
   const [modalVisible, setModalVisible] = useState(false);
   const [countrySearch, setCountrySearch] = useState('');
   const [countries, setCountries] = useState<readonly Country[]>(COUNTRIES);
-  const [resendIn, setResendIn] = useState(0);
+  // By the clock rather than by counting ticks: a phone holds timers back while the app is away.
+  const [resendUntil, setResendUntil] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
+  const resendIn = Math.max(0, Math.ceil((resendUntil - now) / 1000));
   // Read by the auth-state listener and by steps that run after a state change has been asked for.
   const pending = useRef<Pending | undefined>(undefined);
   const longFormat = useRef<string | undefined>(undefined);
@@ -59,10 +62,20 @@ export function PhoneAuthentication({ navigation, route }: Props) {
   };
 
   useEffect(() => {
-    if (resendIn <= 0) return;
-    const timer = setTimeout(() => setResendIn((s) => s - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [resendIn]);
+    if (resendUntil <= Date.now()) return;
+    const timer = setInterval(() => {
+      const time = Date.now();
+      setNow(time);
+      if (time >= resendUntil) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [resendUntil]);
+
+  const waitBeforeResend = () => {
+    const time = Date.now();
+    setNow(time);
+    setResendUntil(time + RESEND_SECONDS * 1000);
+  };
 
   const verificationId = () => pending.current?.verificationId ?? undefined;
 
@@ -71,14 +84,14 @@ export function PhoneAuthentication({ navigation, route }: Props) {
     if (isTestNumber(full)) {
       setLongFormatPhone(full);
       setConfirmation({ verificationId: null, test: true });
-      setResendIn(RESEND_SECONDS);
+      waitBeforeResend();
       return;
     }
     try {
       const sent = await firebaseAuth.signInWithPhoneNumber(full);
       setConfirmation(sent);
       setLongFormatPhone(full);
-      setResendIn(RESEND_SECONDS);
+      waitBeforeResend();
     } catch (error) {
       showPlainAlert(error);
     }
