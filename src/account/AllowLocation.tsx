@@ -20,7 +20,7 @@ export const CURRENT_USER_LOCATION_KEY = '@Jorv:currentUserLocation';
 type Props = NativeStackScreenProps<RootStackParamList, 'AllowLocation'>;
 
 /** Between a sign-in and the tabs: asks for the location permission and keeps the first fix. */
-export function AllowLocation({ navigation }: Props) {
+export function AllowLocation({ navigation, route }: Props) {
   // The screen replaces itself once: a press may still be asking when the first answer moved on.
   const left = useRef(false);
 
@@ -31,7 +31,8 @@ export function AllowLocation({ navigation }: Props) {
     } catch {}
     if (left.current) return;
     left.current = true;
-    navigation.dispatch(StackActions.replace(next));
+    // This route itself, also while a screen pushed above it (CreateProfile) is on top.
+    navigation.dispatch({ ...StackActions.replace(next), source: route.key, target: navigation.getState().key });
   }
 
   async function enableLocation() {
