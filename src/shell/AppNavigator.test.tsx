@@ -86,6 +86,12 @@ describe('changeScreen', () => {
       events: [['Application/LoadedScreen', { name: 'new_plan_invite' }], ['View/Invite Skaters']],
     },
     {
+      name: 'the contacts invitation screen',
+      from: stack(tabs(0)),
+      to: stack(tabs(0), { name: 'InviteContacts' }),
+      events: [['Application/LoadedScreen', { name: 'invitecontacts' }], ['View/Invite Contacts']],
+    },
+    {
       name: 'going back to a tab reports the tab',
       from: stack(tabs(0), { name: 'SpotDetails' }),
       to: stack(tabs(0)),
@@ -115,10 +121,10 @@ describe('changeScreen', () => {
 });
 
 describe('route table', () => {
-  it('holds the 31 stack routes, Boot first', () => {
-    expect(baseStack).toHaveLength(31);
+  it('holds the 32 stack routes, Boot first', () => {
+    expect(baseStack).toHaveLength(32);
     expect(baseStack[0]?.name).toBe('Boot');
-    expect(new Set(baseStack.map((r) => r.name)).size).toBe(31);
+    expect(new Set(baseStack.map((r) => r.name)).size).toBe(32);
   });
 });
 

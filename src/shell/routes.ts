@@ -73,6 +73,7 @@ export type RootStackParamList = {
     state_id?: string | number;
     state_name?: string;
   }>;
+  InviteContacts: Params<{ continue?: boolean }>;
 };
 
 export type StackRouteName = keyof RootStackParamList;
@@ -112,6 +113,7 @@ export const stackRouteNames = [
   'TagSkaters',
   'VideoSelect',
   'LocationMedia',
+  'InviteContacts',
 ] as const satisfies readonly StackRouteName[];
 
 /** The tab container's routes in order; the first shows when it opens. */
