@@ -44,10 +44,11 @@ const status = (key: string) => screen.getByTestId(`inviteContacts.row.${key}.st
 const spinnerShown = () => screen.queryByTestId('kit.spinner') !== null;
 
 beforeEach(() => {
-  jest.restoreAllMocks();
   jest.replaceProperty(Platform, 'OS', 'android');
   book().__set({ book: CONTACTS });
 });
+// Spies end with their test; the setup makes its alert recorder again before the next.
+afterEach(() => jest.restoreAllMocks());
 
 describe('InviteContacts permission', () => {
   it('with access granted lists the contacts that have a number, by name, and hides the overlay', async () => {

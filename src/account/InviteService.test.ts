@@ -20,9 +20,10 @@ const MESSAGE =
 const LINK = 'https://jorv.test/app';
 
 beforeEach(() => {
-  jest.restoreAllMocks();
   InviteService.resetForTests();
 });
+// Spies end with their test; the setup makes its alert recorder again before the next.
+afterEach(() => jest.restoreAllMocks());
 
 describe('inviteToApp', () => {
   let shareCall: jest.SpyInstance;
