@@ -13,6 +13,7 @@ import { baseStack } from './baseStack';
 import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { decodeScreen, decodeScreenEvent } from './screenNames';
+import { installTestNavigation } from './testNavigation';
 
 export { decodeScreen, decodeScreenEvent } from './screenNames';
 export { actionQueue, handleNavigation } from './navigationRef';
@@ -64,6 +65,7 @@ export function AppNavigator() {
     NotificationHelper.sharedHelper.setup(handleNavigation);
     DeepLinkHelper.init(handleNavigation);
     handleAnalytics().catch(() => {});
+    installTestNavigation();
     return true;
   });
   const lastState = useRef<State>(undefined);
