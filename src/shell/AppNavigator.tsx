@@ -81,8 +81,8 @@ export function AppNavigator() {
       }}
     >
       <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }}>
-        {baseStack.map(({ name, screen }) => (
-          <Stack.Screen key={name} name={name} component={screen} />
+        {baseStack.map(({ name, screen, getId }) => (
+          <Stack.Screen key={name} name={name} component={screen} getId={getId} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
