@@ -6,6 +6,9 @@ import { alertTitles } from '@test/alerts';
 import { recordedAnalytics, tracked, trackedEvents } from '@test/analytics';
 import { loopbackServer } from '@test/server';
 
+import * as fonts from '@/kit/fonts';
+import { CurrentUser } from '@/models/CurrentUser';
+
 import { AppRoot } from './AppRoot';
 import { baseStack } from './baseStack';
 import { changeScreen, handleAnalytics, handleNavigation } from './AppNavigator';
@@ -243,6 +246,22 @@ describe('the running app', () => {
     expect(tracked().filter((t) => t.action === 'LoadedScreen')).toEqual([
       { kind: 'track', category: 'Application', action: 'LoadedScreen', properties: { name: 'intro' } },
     ]);
+  });
+
+  it('loads the faces the first screens do not draw only once the first screen shows', async () => {
+    const later = jest.spyOn(fonts, 'loadLaterFonts');
+    let answer: (user: false) => void = () => {};
+    // Boot waits for the stored account: hold it there.
+    const held = jest.spyOn(CurrentUser, 'currentUser').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<AppRoot />);
+    await screen.findByTestId('route.Boot');
+    expect(later).not.toHaveBeenCalled();
+
+    await act(async () => answer(false));
+    expect(await screen.findByTestId('route.Intro')).toBeTruthy();
+    expect(later).toHaveBeenCalled();
+    held.mockRestore();
+    later.mockRestore();
   });
 
   it.each([
