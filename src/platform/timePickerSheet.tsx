@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ui } from '@/shell/ui';
 
+import { useBottomInset } from './safeArea';
 import { timePickerIds } from './timePicker.types';
 
 type Answer = { kind: 'confirm' } | { kind: 'cancel' };
@@ -34,11 +35,12 @@ type SheetProps = {
 
 /** The sheet the app draws around a picker: title, the picker, "Confirm" and "Cancel". */
 export function TimePickerSheet({ visible, title, children, canConfirm = true, onAnswer }: SheetProps) {
+  const bottomInset = useBottomInset();
   const cancel = () => onAnswer({ kind: 'cancel' });
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={cancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={timePickerIds.sheet}>
+        <View style={[styles.sheet, { paddingBottom: 24 + bottomInset }]} testID={timePickerIds.sheet}>
           {title ? (
             <Text style={styles.title} testID={timePickerIds.title}>
               {title}
@@ -67,7 +69,7 @@ export function TimePickerSheet({ visible, title, children, canConfirm = true, o
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', paddingTop: 16, paddingBottom: 24, paddingHorizontal: 16 },
+  sheet: { backgroundColor: '#FFFFFF', paddingTop: 16, paddingHorizontal: 16 },
   title: { ...ui.headlineThree, textAlign: 'center', marginBottom: 8 },
   buttons: {
     flexDirection: 'row',
