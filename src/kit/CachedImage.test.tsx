@@ -17,9 +17,9 @@ describe('CachedImage', () => {
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
 
-  it('asks the cache for a remote picture at the priority given', () => {
-    render(<CachedImage testID="img" uri="https://cdn.test/a.jpg" priority="high" />);
-    expect(screen.UNSAFE_getByType(CachedImageView).props.priority).toBe('high');
+  it('asks the cache for a remote picture at the priority given, fitted as the resize mode says', () => {
+    render(<CachedImage testID="img" uri="https://cdn.test/a.jpg" priority="high" resizeMode="stretch" />);
+    expect(screen.UNSAFE_getByType(CachedImageView).props).toMatchObject({ priority: 'high', contentFit: 'fill' });
   });
 
   it('draws one of the app pictures as a plain image', () => {

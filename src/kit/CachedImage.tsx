@@ -11,16 +11,28 @@ export type CachedImageProps = Omit<ImageProps, 'source'> & {
 const remoteUri = (source: ImageSourcePropType | undefined): string | undefined =>
   source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source ? source.uri : undefined;
 
+// The cache's view names the resize modes after CSS object-fit.
+const CONTENT_FIT = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  repeat: 'cover',
+  center: 'none',
+  none: 'none',
+} as const;
+
 /** Remote pictures go through the memory and disk cache; the app's own assets draw as plain images. */
 export function CachedImage({ source, uri, priority, ...rest }: CachedImageProps) {
   const remote = uri ?? remoteUri(source);
   if (remote) {
+    const { resizeMode, ...viewProps } = rest;
     return (
       <CachedImageView
-        {...(rest as Omit<CachedImageViewProps, 'source'>)}
+        {...(viewProps as Omit<CachedImageViewProps, 'source'>)}
         source={{ uri: remote }}
         cachePolicy="memory-disk"
         priority={priority}
+        contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}
       />
     );
   }

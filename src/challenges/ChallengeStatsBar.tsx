@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ui } from '@/shell/ui';
+
+import { ENTER_BUTTON_WIDTH, type StatsBar } from './challengeRules';
+
+type Props = {
+  bar: StatsBar;
+  width: number;
+  onEnter: () => void;
+  testID: string;
+};
+
+/** The user's progress towards a goal and the "ENTER NOW" button beside it, always enabled. */
+export function ChallengeStatsBar({ bar, width, onEnter, testID }: Props) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={[styles.bar, { width }]}>
+        <View testID={`${testID}.fill`} style={[styles.fill, { width: bar.fill }]} />
+        <Text testID={`${testID}.text`} style={styles.text}>
+          {bar.text}
+        </Text>
+      </View>
+      <Pressable testID={`${testID}.enter`} accessibilityRole="button" style={styles.button} onPress={onEnter}>
+        <Text style={styles.buttonText}>ENTER NOW</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: 40, marginHorizontal: 16 },
+  // No frame on the right: the button's own frame closes the bar.
+  bar: {
+    height: 40,
+    borderColor: '#1C1C1C',
+    borderTopWidth: 3,
+    borderBottomWidth: 3,
+    borderLeftWidth: 3,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FD4A46' },
+  text: { ...ui.headlineFour, textAlign: 'center' },
+  button: {
+    width: ENTER_BUTTON_WIDTH,
+    height: 40,
+    borderWidth: 3,
+    borderColor: '#1C1C1C',
+    backgroundColor: '#1C1C1C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...ui.headlineFour, color: '#FFFFFF' },
+});
