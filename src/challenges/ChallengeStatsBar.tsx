@@ -9,19 +9,25 @@ type Props = {
   width: number;
   onEnter: () => void;
   testID: string;
+  height?: number;
 };
 
 /** The user's progress towards a goal and the "ENTER NOW" button beside it, always enabled. */
-export function ChallengeStatsBar({ bar, width, onEnter, testID }: Props) {
+export function ChallengeStatsBar({ bar, width, onEnter, testID, height = 40 }: Props) {
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.bar, { width }]}>
+    <View style={[styles.row, { height }]} testID={testID}>
+      <View style={[styles.bar, { width, height }]}>
         <View testID={`${testID}.fill`} style={[styles.fill, { width: bar.fill }]} />
         <Text testID={`${testID}.text`} style={styles.text}>
           {bar.text}
         </Text>
       </View>
-      <Pressable testID={`${testID}.enter`} accessibilityRole="button" style={styles.button} onPress={onEnter}>
+      <Pressable
+        testID={`${testID}.enter`}
+        accessibilityRole="button"
+        style={[styles.button, { height }]}
+        onPress={onEnter}
+      >
         <Text style={styles.buttonText}>ENTER NOW</Text>
       </Pressable>
     </View>
@@ -29,10 +35,9 @@ export function ChallengeStatsBar({ bar, width, onEnter, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 40, marginHorizontal: 16 },
+  row: { flexDirection: 'row', marginHorizontal: 16 },
   // No frame on the right: the button's own frame closes the bar.
   bar: {
-    height: 40,
     borderColor: '#1C1C1C',
     borderTopWidth: 3,
     borderBottomWidth: 3,
@@ -44,7 +49,6 @@ const styles = StyleSheet.create({
   text: { ...ui.headlineFour, textAlign: 'center' },
   button: {
     width: ENTER_BUTTON_WIDTH,
-    height: 40,
     borderWidth: 3,
     borderColor: '#1C1C1C',
     backgroundColor: '#1C1C1C',

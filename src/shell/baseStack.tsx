@@ -1,3 +1,4 @@
+import { ChallengeDetails } from '@/challenges/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -21,7 +22,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
   Settings: RoutePlaceholder,
