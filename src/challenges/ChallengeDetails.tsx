@@ -268,6 +268,7 @@ export function ChallengeDetails({ route, navigation }: Props) {
           </View>
           <View style={styles.strip}>
             <ChallengeStatsBar
+              onDark
               height={38}
               bar={bar}
               width={BAR_WIDTH}

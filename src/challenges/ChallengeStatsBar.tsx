@@ -10,25 +10,27 @@ type Props = {
   onEnter: () => void;
   testID: string;
   height?: number;
+  /** Drawn on a dark band: light frame and text. */
+  onDark?: boolean;
 };
 
 /** The user's progress towards a goal and the "ENTER NOW" button beside it, always enabled. */
-export function ChallengeStatsBar({ bar, width, onEnter, testID, height = 40 }: Props) {
+export function ChallengeStatsBar({ bar, width, onEnter, testID, height = 40, onDark = false }: Props) {
   return (
     <View style={[styles.row, { height }]} testID={testID}>
-      <View style={[styles.bar, { width, height }]}>
+      <View style={[styles.bar, { width, height }, onDark ? styles.barOnDark : null]}>
         <View testID={`${testID}.fill`} style={[styles.fill, { width: bar.fill }]} />
-        <Text testID={`${testID}.text`} style={styles.text}>
+        <Text testID={`${testID}.text`} style={[styles.text, onDark ? styles.textOnDark : null]}>
           {bar.text}
         </Text>
       </View>
       <Pressable
         testID={`${testID}.enter`}
         accessibilityRole="button"
-        style={[styles.button, { height }]}
+        style={[styles.button, { height }, onDark ? styles.buttonOnDark : null]}
         onPress={onEnter}
       >
-        <Text style={styles.buttonText}>ENTER NOW</Text>
+        <Text style={[styles.buttonText, onDark ? styles.buttonTextOnDark : null]}>ENTER NOW</Text>
       </Pressable>
     </View>
   );
@@ -56,4 +58,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { ...ui.headlineFour, color: '#FFFFFF' },
+  barOnDark: { borderColor: '#FFFFFF' },
+  textOnDark: { color: '#FFFFFF' },
+  buttonOnDark: { borderColor: '#FFFFFF', backgroundColor: '#FFFFFF' },
+  buttonTextOnDark: { color: '#1C1C1C' },
 });
