@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { ChallengeList } from '@/challenges/ChallengeList';
+import { ChallengeList } from '@/posting/ChallengeList';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';

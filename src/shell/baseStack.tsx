@@ -1,4 +1,4 @@
-import { ChallengeDetails } from '@/challenges/ChallengeDetails';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
