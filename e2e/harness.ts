@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { FaultMode } from '../devserver/faults';
+import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
 
@@ -90,15 +91,25 @@ export async function seededAccount(baseUrl: string): Promise<Record<string, unk
   return (await response.json()) as Record<string, unknown>;
 }
 
+// The announcement every start shows until its "Don't show again" was pressed (src/services/Announcement.ts).
+export const SEEDED_ANNOUNCEMENT = loadSeed().announcement;
+export const announcementSeenKey = (id: number | string) => `@Jorv:never_show_again_annoucement_${id}`;
+
 /**
  * Puts a stored account into the page's storage before the app loads, as a signed-in run leaves it.
- * Only the first load of the page is seeded, so a road can sign out and reload.
+ * Only the first load of the page is seeded, so a road can sign out and reload. The seeded announcement is
+ * stored as seen, so its alert does not cover the tabs; `{ announcementSeen: false }` leaves it to show.
  */
-export async function signedIn(page: Page, account: Record<string, unknown>): Promise<void> {
+export async function signedIn(
+  page: Page,
+  account: Record<string, unknown>,
+  { announcementSeen = true }: { announcementSeen?: boolean } = {},
+): Promise<void> {
   const entries = [
     [ACCOUNT_KEY, JSON.stringify(account)],
     [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
   ];
+  if (announcementSeen && SEEDED_ANNOUNCEMENT) entries.push([announcementSeenKey(SEEDED_ANNOUNCEMENT.id), 'true']);
   // A string, not a function: tsx rewrites functions in ways the page cannot run.
   await page.addInitScript(
     `if (!sessionStorage.getItem('e2e.seeded')) {

@@ -3,7 +3,7 @@ import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { stackRouteNames, type StackRouteName } from './routes';
+import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
@@ -43,7 +43,8 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
-export const baseStack: { name: StackRouteName; screen: React.ComponentType<any> }[] = stackRouteNames.map((name) => ({
-  name,
-  screen: screens[name],
-}));
+export const baseStack: {
+  name: StackRouteName;
+  screen: React.ComponentType<any>;
+  getId?: (typeof routeIds)[StackRouteName];
+}[] = stackRouteNames.map((name) => ({ name, screen: screens[name], getId: routeIds[name] }));
