@@ -1,4 +1,5 @@
 import { InviteContacts } from '@/account/InviteContacts';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -22,7 +23,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
   Settings: RoutePlaceholder,
