@@ -1,13 +1,15 @@
 import { AllowLocation } from '@/account/AllowLocation';
 import { Intro } from '@/account/Intro';
+import { InviteContacts } from '@/account/InviteContacts';
 import { Main } from '@/account/Main';
 import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { SyncFacebook } from '@/account/SyncFacebook';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { stackRouteNames, type StackRouteName } from './routes';
+import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
@@ -27,7 +29,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
   Settings: RoutePlaceholder,
@@ -45,10 +47,12 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
+  InviteContacts,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
-export const baseStack: { name: StackRouteName; screen: React.ComponentType<any> }[] = stackRouteNames.map((name) => ({
-  name,
-  screen: screens[name],
-}));
+export const baseStack: {
+  name: StackRouteName;
+  screen: React.ComponentType<any>;
+  getId?: (typeof routeIds)[StackRouteName];
+}[] = stackRouteNames.map((name) => ({ name, screen: screens[name], getId: routeIds[name] }));
