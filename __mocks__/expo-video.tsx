@@ -1,56 +1,58 @@
-// A video player without a decoder: the view is a plain View, and tests move the player's status.
+// A player that records what it is told, and a view that carries it: tests read the player from the view's
+// `player` prop and send it status changes.
+import { useState } from 'react';
 import { View } from 'react-native';
 
-type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';
-type Listener = (payload: { status: Status }) => void;
+type Listener = (payload: { status: string }) => void;
 
-export class FakeVideoPlayer {
-  loop = false;
-  muted = false;
-  playing = false;
-  audioMixingMode = 'auto';
-  staysActiveInBackground = false;
-  status: Status = 'idle';
-  private listeners = new Set<Listener>();
-  constructor(public source: unknown) {}
-  play = () => {
-    this.playing = true;
+export type FakePlayer = {
+  source: unknown;
+  loop: boolean;
+  muted: boolean;
+  playing: boolean;
+  status: string;
+  play(): void;
+  pause(): void;
+  addListener(event: string, listener: Listener): { remove(): void };
+  /** Test side: sends a status change to the listeners. */
+  __emitStatus(status: string): void;
+};
+
+function createPlayer(source: unknown): FakePlayer {
+  const listeners = new Set<Listener>();
+  const player: FakePlayer = {
+    source,
+    loop: false,
+    muted: false,
+    playing: false,
+    status: 'idle',
+    play() {
+      player.playing = true;
+    },
+    pause() {
+      player.playing = false;
+    },
+    addListener(_event, listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    __emitStatus(status) {
+      player.status = status;
+      listeners.forEach((l) => l({ status }));
+    },
   };
-  pause = () => {
-    this.playing = false;
-  };
-  addListener(event: string, listener: Listener) {
-    if (event === 'statusChange') this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
-  }
-  /** Test helper: the player reports a new status. */
-  emitStatus(status: Status) {
-    this.status = status;
-    this.listeners.forEach((l) => l({ status }));
-  }
+  return player;
 }
 
-let players: FakeVideoPlayer[] = [];
-
-export const useVideoPlayer = jest.fn((source: unknown, setup?: (player: FakeVideoPlayer) => void) => {
-  // One player per mounted view, as the hook keeps it across renders.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { useState } = require('react') as typeof import('react');
+export function useVideoPlayer(source: unknown, setup?: (player: FakePlayer) => void): FakePlayer {
   const [player] = useState(() => {
-    const made = new FakeVideoPlayer(source);
+    const made = createPlayer(source);
     setup?.(made);
-    players.push(made);
     return made;
   });
   return player;
-});
-
-export function VideoView({ testID, style }: { testID?: string; style?: unknown; player: FakeVideoPlayer }) {
-  return <View testID={testID} style={style as never} />;
 }
 
-/** Test helpers. */
-export const __players = () => players;
-export const __reset = () => {
-  players = [];
-};
+export function VideoView(props: { player: FakePlayer; testID?: string }) {
+  return <View {...props} />;
+}

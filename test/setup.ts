@@ -45,7 +45,6 @@ beforeEach(async () => {
     '@react-native-firebase/auth',
     'expo-apple-authentication',
     '@react-native-google-signin/google-signin',
-    'expo-video',
   ]) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require(mock).__reset();

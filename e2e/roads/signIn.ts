@@ -20,10 +20,11 @@ export const roads: Road[] = [
       await page.getByTestId('account.phone.verify').click();
 
       await page.getByTestId('route.AllowLocation').waitFor({ timeout: 20000 });
+      // The browser refuses a position it was not allowed to give: the screen says so and stays.
+      await page.getByText('Error getting your location. Please close and reopen your app.').waitFor();
       await screenshot('sign-in-allow-location');
+      await page.getByTestId('alert.button.OK').click();
       await context.grantPermissions(['geolocation']);
-      const alert = page.getByTestId('alert.button.OK');
-      if (await alert.isVisible()) await alert.click();
       await page.getByText('ENABLE LOCATION SERVICES').click();
       await page.getByTestId('route.Spots').waitFor({ timeout: 20000 });
       const stored = await page.evaluate("JSON.parse(localStorage.getItem('@Jorv:currentUserLocation'))");
@@ -45,7 +46,7 @@ export const roads: Road[] = [
       await page.getByTestId('route.SyncFacebook').waitFor({ timeout: 20000 });
       await page.getByText('Important Update!').waitFor();
       await screenshot('sign-in-sync-facebook');
-      await page.getByText('SKIP').click();
+      await page.getByTestId('account.syncFacebook.skip').click();
       await page.getByTestId('route.CreateProfile').waitFor({ timeout: 20000 });
       await screenshot('sign-in-create-profile');
     },

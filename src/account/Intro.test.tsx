@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as ExpoVideo from 'expo-video';
 import { Linking, Platform } from 'react-native';
 
 import { trackedEvents } from '@test/analytics';
@@ -10,8 +9,8 @@ import { privacyPolicyAddress, termsAddress } from '@/shell/config';
 import { Intro } from './Intro';
 import { resetSignInForTests } from './signIn';
 
-const video = ExpoVideo as unknown as typeof import('../../__mocks__/expo-video');
-const player = () => video.__players().at(-1)!;
+type FakePlayer = import('../../__mocks__/expo-video').FakePlayer;
+const player = (): FakePlayer => screen.getByTestId('account.intro.video').props.player;
 
 beforeEach(() => resetSignInForTests());
 
@@ -72,16 +71,16 @@ describe('the background clip', () => {
     expect(player()).toMatchObject({ loop: true, muted: true, playing: true });
     expect(screen.getByTestId('account.intro.cover')).toBeOnTheScreen();
 
-    act(() => player().emitStatus('readyToPlay'));
+    act(() => player().__emitStatus('readyToPlay'));
     expect(screen.queryByTestId('account.intro.cover')).toBeNull();
 
-    act(() => player().emitStatus('loading'));
+    act(() => player().__emitStatus('loading'));
     expect(screen.getByTestId('account.intro.cover')).toBeOnTheScreen();
   });
 
   it('never loading leaves the cover up and the controls usable', () => {
     renderStack({ Intro }, [{ name: 'Intro' }]);
-    act(() => player().emitStatus('loading'));
+    act(() => player().__emitStatus('loading'));
     expect(screen.getByTestId('account.intro.cover')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('account.phoneLogin'));
     expect(stackNames()).toEqual(['Intro', 'PhoneAuthentication']);
