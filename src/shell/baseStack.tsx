@@ -1,3 +1,4 @@
+import { ImageDetails } from '@/feed/ImageDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -23,7 +24,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotDetails: RoutePlaceholder,
   ChallengeDetails: RoutePlaceholder,
   TrickVideos: RoutePlaceholder,
-  ImageDetails: RoutePlaceholder,
+  ImageDetails,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
   InviteSkaters: RoutePlaceholder,
