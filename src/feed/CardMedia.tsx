@@ -51,7 +51,7 @@ export function CardMedia({ activity, paused, onPaused, pressImage, pressCell, t
       return (
         <Pressable onPress={() => pressImage(image)} style={styles.spot} testID={`${testID}.spot`}>
           <Image source={res.jorv_load_placeholder} style={styles.fill} resizeMode="cover" />
-          {given(image) ? <CachedImage uri={String(image)} style={styles.fill} resizeMode="cover" /> : null}
+          {given(image) ? <CachedImage uri={String(image)} style={styles.fill} /> : null}
         </Pressable>
       );
     }
@@ -74,9 +74,7 @@ export function CardMedia({ activity, paused, onPaused, pressImage, pressCell, t
           testID={`${testID}.photo`}
         >
           <Image source={res.jorv_load_placeholder} style={styles.fill} resizeMode="cover" />
-          {given(post.thumbnail) ? (
-            <CachedImage uri={String(post.thumbnail)} style={styles.fill} resizeMode="cover" />
-          ) : null}
+          {given(post.thumbnail) ? <CachedImage uri={String(post.thumbnail)} style={styles.fill} /> : null}
         </Pressable>
       );
     case 'clip':

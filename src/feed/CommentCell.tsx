@@ -98,11 +98,7 @@ export function CommentCell(props: CommentCellProps) {
         testID={`comment.${id}.avatar`}
         style={[styles.avatarDisc, avatarSize]}
       >
-        <CachedImage
-          source={author ? { uri: author.avatar() } : res.icon_black_512}
-          style={avatarSize}
-          resizeMode="cover"
-        />
+        <CachedImage source={author ? { uri: author.avatar() } : res.icon_black_512} style={avatarSize} />
       </Pressable>
       <View style={styles.column}>
         <View style={styles.textRow}>

@@ -33,9 +33,7 @@ export function LinkPreview({ text, width, testID }: Props) {
       style={[styles.card, { width, height: width }]}
       testID={testID}
     >
-      {preview.image ? (
-        <CachedImage uri={preview.image} style={{ width, height: width - 73 }} resizeMode="cover" />
-      ) : null}
+      {preview.image ? <CachedImage uri={preview.image} style={{ width, height: width - 73 }} /> : null}
       <View style={[styles.textBlock, { top: width - 68 }]}>
         <Text numberOfLines={1} style={styles.title}>
           {preview.title ?? ''}

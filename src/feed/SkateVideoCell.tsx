@@ -95,7 +95,7 @@ function Cell(props: SkateVideoCellProps): ReactElement {
         testID={`${prefix}.photo`}
       >
         {given(a.thumbnail) ? (
-          <CachedImage uri={String(a.thumbnail)} style={{ width: W, height: W }} resizeMode="cover" />
+          <CachedImage uri={String(a.thumbnail)} style={{ width: W, height: W }} />
         ) : (
           <View style={{ width: W, height: W }} />
         )}
