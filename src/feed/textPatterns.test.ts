@@ -1,4 +1,4 @@
-import { firstWebAddress, isValidURL, linkTarget, mentionPattern } from './textPatterns';
+import { firstWebAddress, isValidURL, linkTarget, mentionPattern, WEB_ADDRESS } from './textPatterns';
 import { parseText } from './ParsedText';
 
 const matched = (text: string, name: string) =>
@@ -70,5 +70,21 @@ describe('links', () => {
     { match: 'intent://scan', target: undefined },
   ])('a pressed "$match" opens $target', ({ match, target }) => {
     expect(linkTarget(match)).toBe(target);
+  });
+});
+
+describe('web addresses in text', () => {
+  const found = (text: string) =>
+    parseText(text, [{ pattern: WEB_ADDRESS }])
+      .filter((p) => p.pattern)
+      .map((p) => p.text);
+
+  it.each([
+    { text: 'see http://127.0.0.1:8080/media/deck.html now', addresses: ['http://127.0.0.1:8080/media/deck.html'] },
+    { text: 'at https://shop.test/a?b=1.', addresses: ['https://shop.test/a?b=1'] },
+    { text: 'www.shop.test, or shop.test/deals!', addresses: ['www.shop.test', 'shop.test/deals'] },
+    { text: 'at 5.30 pm, e.g. later', addresses: [] },
+  ])('$text', ({ text, addresses }) => {
+    expect(found(text)).toEqual(addresses);
   });
 });

@@ -8,9 +8,11 @@ export function mentionPattern(fullName: string): RegExp {
   return new RegExp(`@${escapeForPattern(fullName)}`, 'g');
 }
 
-// A web address with or without its scheme; a dot, comma or bracket that ends a sentence is not part of it.
-export const WEB_ADDRESS =
-  /\b(?:https?:\/\/)?(?:www\.)?[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.[a-z]{2,24}\b(?::\d{2,5})?(?:[/?#][^\s]*[^\s.,!?;:)\]'"])?/gi;
+// A web address: any address after an http(s) scheme, or a host name with a path; a dot, comma or bracket that
+// ends a sentence is not part of it.
+const AFTER_SCHEME = String.raw`https?:\/\/[^\s]*[^\s.,!?;:)\]'"]`;
+const HOST = String.raw`\b(?:www\.)?[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.[a-z]{2,24}\b(?::\d{2,5})?(?:[/?#][^\s]*[^\s.,!?;:)\]'"])?`;
+export const WEB_ADDRESS = new RegExp(`${AFTER_SCHEME}|${HOST}`, 'gi');
 
 export const EMAIL_ADDRESS = /[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,24}\b/gi;
 
