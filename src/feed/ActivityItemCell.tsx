@@ -218,7 +218,7 @@ function Card(props: ActivityItemCellProps): ReactElement {
         ) : null}
         <View style={styles.body}>
           <Pressable onPress={pressAvatar} style={styles.avatarDisc} testID={`${prefix}.avatar`}>
-            <CachedImage source={avatarSource(activity)} style={styles.avatar} resizeMode="contain" />
+            <CachedImage source={avatarSource(activity)} style={styles.avatar} resizeMode="contain" priority="high" />
           </Pressable>
           <Pressable onPress={pressCell} style={styles.textBlock} testID={`${prefix}.body`}>
             <Text style={styles.paragraph} testID={`${prefix}.text`}>

@@ -71,7 +71,7 @@ export function ClipPlayer({ uri, size, paused, onPaused, loadingPicture, placeh
         // The sign lets touches through, so the buttons work while the clip loads.
         <View style={[styles.fill, styles.passThrough]} testID={`${prefix}.loading`}>
           {loadingPicture ? (
-            <CachedImage uri={loadingPicture} style={styles.fill} />
+            <CachedImage uri={loadingPicture} style={styles.fill} priority="high" />
           ) : (
             <ActivityIndicator size="large" color="#FD4A46" style={{ marginTop: size / 2 - 18 }} />
           )}
