@@ -4,6 +4,7 @@ import { InviteContacts } from '@/account/InviteContacts';
 import { Main } from '@/account/Main';
 import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { SyncFacebook } from '@/account/SyncFacebook';
+import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
@@ -31,7 +32,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotDetails: RoutePlaceholder,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
-  ImageDetails: RoutePlaceholder,
+  ImageDetails,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
   InviteSkaters: RoutePlaceholder,
