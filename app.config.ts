@@ -115,6 +115,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidBackgroundLocationEnabled: true,
         },
       ],
+      // The media picker reads clips and photos; nothing is ever saved to the library.
+      [
+        'expo-media-library',
+        {
+          photosPermission: 'Jorv lists your clips and photos so you can post them.',
+          savePhotosPermission: false,
+          granularPermissions: ['photo', 'video'],
+        },
+      ],
+      // The clip recorder films with sound.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Jorv uses your camera to record skate clips.',
+          microphonePermission: 'Jorv records sound with your skate clips.',
+          recordAudioAndroid: true,
+          barcodeScannerEnabled: false,
+        },
+      ],
     ],
     extra: { ...settings },
   };
