@@ -6,6 +6,10 @@ import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { SyncFacebook } from '@/account/SyncFacebook';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
+import { PostClip } from '@/posting/PostClip';
+import { TagChallenge } from '@/posting/TagChallenge';
+import { TagSkaters } from '@/posting/TagSkaters';
+import { TagTricks } from '@/posting/TagTricks';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -38,14 +42,14 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   InviteSkaters: RoutePlaceholder,
   Likes: RoutePlaceholder,
   Comments: RoutePlaceholder,
-  PostClip: RoutePlaceholder,
-  TagTricks: RoutePlaceholder,
-  TagChallenge: RoutePlaceholder,
+  PostClip,
+  TagTricks,
+  TagChallenge,
   EditProfile: RoutePlaceholder,
   CreateProfile: RoutePlaceholder,
   SyncFacebook,
   PhoneAuthentication,
-  TagSkaters: RoutePlaceholder,
+  TagSkaters,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
   InviteContacts,
