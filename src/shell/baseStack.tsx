@@ -1,3 +1,8 @@
+import { AddAccountType } from '@/account/AddAccountType';
+import { CreateProfile } from '@/account/CreateProfile';
+import { EditProfile } from '@/account/EditProfile';
+import { Profile } from '@/account/Profile';
+import { Settings } from '@/account/Settings';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -18,22 +23,22 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewSpotStep2: RoutePlaceholder,
   NewSpotStep3: RoutePlaceholder,
   NewSpotStep4: RoutePlaceholder,
-  AddAccountType: RoutePlaceholder,
+  AddAccountType,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
   ChallengeDetails: RoutePlaceholder,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
-  Settings: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Settings,
+  Profile,
   InviteSkaters: RoutePlaceholder,
   Likes: RoutePlaceholder,
   Comments: RoutePlaceholder,
   PostClip: RoutePlaceholder,
   TagTricks: RoutePlaceholder,
   TagChallenge: RoutePlaceholder,
-  EditProfile: RoutePlaceholder,
-  CreateProfile: RoutePlaceholder,
+  EditProfile,
+  CreateProfile,
   SyncFacebook: RoutePlaceholder,
   PhoneAuthentication: RoutePlaceholder,
   TagSkaters: RoutePlaceholder,
