@@ -1,4 +1,13 @@
-import { useEffect, useReducer, useRef, useState, type ComponentProps, type ComponentType, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -81,6 +90,10 @@ export function Profile({ navigation, route }: Props) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [scrollToTop, setScrollToTop] = useState(true);
   const [shareModal, setShareModal] = useState<ShareModalHandle | null>(null);
+  // The sheet hands out a fresh handle at each of its drawings; the first one serves the whole screen.
+  const keepShareModal = useCallback((handle: ShareModalHandle | null) => {
+    if (handle) setShareModal((kept) => kept ?? handle);
+  }, []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useRef(1);
   const userId = useRef<Json>(undefined);
@@ -316,7 +329,7 @@ export function Profile({ navigation, route }: Props) {
       navBar={params.root === true}
       navBarActiveTab="profile"
     >
-      <ShareModal ref={setShareModal} />
+      <ShareModal ref={keepShareModal} />
       <View style={styles.root}>
         {scrollToTop ? header() : null}
         {counts()}

@@ -14,7 +14,8 @@ import { privacyPolicyAddress, termsAddress } from '@/shell/config';
 import { SHARE_LOCATION_KEY, Settings } from './Settings';
 import { signedInAccount, until } from './testing';
 
-const server = loopbackServer();
+// Any request goes to a loopback server rather than to a real address.
+loopbackServer();
 
 let opened: string[];
 beforeEach(() => {
@@ -50,7 +51,7 @@ describe('Settings', () => {
     expect(switchShows()).toBe(shows);
 
     const seen = [];
-    for (const _flip of stores) {
+    for (let flip = 0; flip < stores.length; flip++) {
       await act(async () => fireEvent(screen.getByTestId('settings.location'), 'valueChange', shows));
       seen.push([await AsyncStorage.getItem(SHARE_LOCATION_KEY), switchShows()]);
     }

@@ -45,9 +45,9 @@ export async function signedInAccount(overrides: Attrs = {}): Promise<CurrentUse
 
 /** Lets real time pass (replies from the loopback server) until the check holds. */
 export async function until(check: () => boolean, what = 'the screen to settle', timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
+  // Counted in rounds, not by the clock, which a test may have frozen.
+  for (let round = 0; !check(); round++) {
+    if (round * 10 > timeout) throw new Error(`waited in vain for ${what}`);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
