@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -20,7 +11,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { ActivityItemCell } from '@/feed/ActivityItemCell';
+import { ActivityItemCell, type ActivityItemCellHandle } from '@/feed/ActivityItemCell';
 import { ShareModal, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
 import { Layout } from '@/kit/Layout';
@@ -49,12 +40,6 @@ type Props = {
   };
   route: { params?: ProfileParams };
 };
-
-/** What the feed cards that play clips offer through their ref. */
-type PlayableCell = { playVideo?(): void; pauseVideo?(): void };
-const Cell = ActivityItemCell as unknown as ComponentType<
-  ComponentProps<typeof ActivityItemCell> & { ref?: Ref<PlayableCell> }
->;
 
 const HIDE_HEADER_OFFSET = 250;
 const REDRAW_AFTER_FOCUS = 500;
@@ -98,7 +83,7 @@ export function Profile({ navigation, route }: Props) {
   const page = useRef(1);
   const userId = useRef<Json>(undefined);
   const fetchingMore = useRef(false);
-  const cells = useRef<Record<number, PlayableCell | null>>({});
+  const cells = useRef<Record<number, ActivityItemCellHandle | null>>({});
   const mounted = useRef(true);
 
   const loadActivityItems = async (senderId: Json, pageNumber: number) => {
@@ -192,8 +177,8 @@ export function Profile({ navigation, route }: Props) {
     const first = viewableItems[0]?.index;
     if (first === undefined || first === null) return;
     for (const [index, cell] of Object.entries(cells.current)) {
-      if (Number(index) === first) cell?.playVideo?.();
-      else cell?.pauseVideo?.();
+      if (Number(index) === first) cell?.playVideo();
+      else cell?.pauseVideo();
     }
   });
 
@@ -293,7 +278,7 @@ export function Profile({ navigation, route }: Props) {
         data={activityItems}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <Cell
+          <ActivityItemCell
             ref={(cell) => {
               cells.current[index] = cell;
             }}

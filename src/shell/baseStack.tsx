@@ -1,13 +1,16 @@
 import { AddAccountType } from '@/account/AddAccountType';
 import { CreateProfile } from '@/account/CreateProfile';
 import { EditProfile } from '@/account/EditProfile';
+import { InviteContacts } from '@/account/InviteContacts';
 import { Profile } from '@/account/Profile';
 import { Settings } from '@/account/Settings';
+import { ImageDetails } from '@/feed/ImageDetails';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { stackRouteNames, type StackRouteName } from './routes';
+import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
@@ -26,9 +29,9 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
-  ImageDetails: RoutePlaceholder,
+  ImageDetails,
   Settings,
   Profile,
   InviteSkaters: RoutePlaceholder,
@@ -44,10 +47,12 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
+  InviteContacts,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
-export const baseStack: { name: StackRouteName; screen: React.ComponentType<any> }[] = stackRouteNames.map((name) => ({
-  name,
-  screen: screens[name],
-}));
+export const baseStack: {
+  name: StackRouteName;
+  screen: React.ComponentType<any>;
+  getId?: (typeof routeIds)[StackRouteName];
+}[] = stackRouteNames.map((name) => ({ name, screen: screens[name], getId: routeIds[name] }));
