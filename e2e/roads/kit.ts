@@ -23,6 +23,10 @@ export const roads: Road[] = [
       );
       expect(faces.every(Boolean), `Roboto faces loaded: ${faces.join(', ')}`);
 
+      // Pictures still arriving are not broken: wait for every one to finish, then judge them.
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
+        timeout: 15000,
+      });
       const images = await page.evaluate(() =>
         Array.from(document.images).map((img) => ({
           src: img.src.slice(-40),
