@@ -16,6 +16,7 @@ import type { EdgePadding, LatLng, MapHandle, MapMarkerProps, MapViewProps, Regi
 import {
   between,
   coordinateOf,
+  fittedPlane,
   panned,
   planeOf,
   pointOf,
@@ -97,19 +98,23 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
 
   animateToCoordinate(center: LatLng, duration?: number) {
     const plane = this.current?.plane;
-    if (plane) this.animateTo({ center, scale: plane.scale }, duration);
+    if (plane) this.animateTo({ ...plane, center }, duration);
   }
 
   fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }) {
     const size = this.current?.size;
+    const plane = this.current?.plane;
     const around = regionAround(coordinates);
-    if (!size || !around) return;
+    if (!size || !plane || !around) return;
     const region = {
       ...around,
       latitudeDelta: Math.max(around.latitudeDelta, MIN_FIT_DELTA),
       longitudeDelta: Math.max(around.longitudeDelta, MIN_FIT_DELTA),
     };
-    this.animateTo(planeOf(region, size, options?.edgePadding), options?.animated === false ? 0 : FIT_DURATION_MS);
+    this.animateTo(
+      fittedPlane(region, size, plane, options?.edgePadding),
+      options?.animated === false ? 0 : FIT_DURATION_MS,
+    );
   }
 
   private node(): HTMLElement | null {

@@ -1,4 +1,14 @@
-import { coordinateOf, panned, planeOf, pointOf, regionAround, regionOf, zoomed, type Size } from './mapPlane';
+import {
+  coordinateOf,
+  fittedPlane,
+  panned,
+  planeOf,
+  pointOf,
+  regionAround,
+  regionOf,
+  zoomed,
+  type Size,
+} from './mapPlane';
 
 const SIZE: Size = { width: 400, height: 600 };
 const SF = { latitude: 37.7749, longitude: -122.4194, latitudeDelta: 0.068, longitudeDelta: 0.068 };
@@ -6,14 +16,21 @@ const SF = { latitude: 37.7749, longitude: -122.4194, latitudeDelta: 0.068, long
 const near = (a: number, b: number, digits = 6) => expect(a).toBeCloseTo(b, digits);
 
 describe('the plane map projection', () => {
-  it('shows the whole region it is fitted to, centred on it, along its tighter axis', () => {
-    const plane = planeOf(SF, SIZE);
-    const shown = regionOf(plane, SIZE);
-    near(shown.latitude, SF.latitude);
-    near(shown.longitude, SF.longitude);
-    // The view is narrower than it is high: the width decides, the height shows more.
-    near(shown.longitudeDelta, SF.longitudeDelta);
-    expect(shown.latitudeDelta).toBeGreaterThan(SF.latitudeDelta);
+  it("shows a region asked for as exactly that region, so its deltas are the view's height and width", () => {
+    const shown = regionOf(planeOf(SF, SIZE), SIZE);
+    for (const field of ['latitude', 'longitude', 'latitudeDelta', 'longitudeDelta'] as const) {
+      near(shown[field], SF[field]);
+    }
+  });
+
+  it('fits a region whole, keeping the look of the map it fits', () => {
+    const look = planeOf(SF, SIZE);
+    const wide = { latitude: 37.7, longitude: -122.4, latitudeDelta: 0.01, longitudeDelta: 0.2 };
+    const fitted = fittedPlane(wide, SIZE, look);
+    expect(fitted.scaleY / fitted.scaleX).toBeCloseTo(look.scaleY / look.scaleX, 9);
+    const shown = regionOf(fitted, SIZE);
+    near(shown.longitudeDelta, 0.2);
+    expect(shown.latitudeDelta).toBeGreaterThan(0.01);
   });
 
   it('puts a coordinate and the point drawn for it on each other', () => {

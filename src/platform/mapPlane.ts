@@ -1,8 +1,9 @@
-// The browser map's projection: a Mercator plane of a centre and a scale, drawn into a view of a given size.
+// The browser map's projection: a plane of a centre and two scales, drawn into a view of a given size. A region
+// fills the view exactly (its deltas are the view's full height and width), as the spots map reckons with.
 import type { EdgePadding, LatLng, Region } from './map.types';
 
-/** `scale`: pixels per degree of longitude. */
-export type Plane = { center: LatLng; scale: number };
+/** `scaleX`: pixels per degree of longitude; `scaleY`: pixels per degree of latitude. */
+export type Plane = { center: LatLng; scaleX: number; scaleY: number };
 export type Size = { width: number; height: number };
 export type Point = { x: number; y: number };
 
@@ -10,85 +11,99 @@ const MIN_SCALE = 0.5;
 const MAX_SCALE = 4e6;
 const MAX_LATITUDE = 85;
 
-const radians = (d: number) => (d * Math.PI) / 180;
-const degrees = (r: number) => (r * 180) / Math.PI;
 const clampLatitude = (lat: number) => Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat));
 const clampScale = (s: number) => Math.max(MIN_SCALE, Math.min(MAX_SCALE, s));
 // Longitudes leave the plane's centre in -180..180 however far one pans.
 const wrapLongitude = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
 
-/** Mercator y of a latitude, in degree-like units (equal to the latitude near the equator). */
-const mercatorY = (lat: number) => degrees(Math.log(Math.tan(Math.PI / 4 + radians(clampLatitude(lat)) / 2)));
-const latitudeOfY = (y: number) => degrees(2 * Math.atan(Math.exp(radians(y))) - Math.PI / 2);
-
 export function pointOf(plane: Plane, size: Size, at: LatLng): Point {
   return {
-    x: size.width / 2 + (at.longitude - plane.center.longitude) * plane.scale,
-    y: size.height / 2 - (mercatorY(at.latitude) - mercatorY(plane.center.latitude)) * plane.scale,
+    x: size.width / 2 + (at.longitude - plane.center.longitude) * plane.scaleX,
+    y: size.height / 2 - (at.latitude - plane.center.latitude) * plane.scaleY,
   };
 }
 
 export function coordinateOf(plane: Plane, size: Size, point: Point): LatLng {
   return {
-    latitude: latitudeOfY(mercatorY(plane.center.latitude) - (point.y - size.height / 2) / plane.scale),
-    longitude: plane.center.longitude + (point.x - size.width / 2) / plane.scale,
+    latitude: plane.center.latitude - (point.y - size.height / 2) / plane.scaleY,
+    longitude: plane.center.longitude + (point.x - size.width / 2) / plane.scaleX,
   };
 }
 
 /** The region the plane shows in a view of that size. */
 export function regionOf(plane: Plane, size: Size): Region {
-  const top = coordinateOf(plane, size, { x: 0, y: 0 }).latitude;
-  const bottom = coordinateOf(plane, size, { x: 0, y: size.height }).latitude;
   return {
     latitude: plane.center.latitude,
     longitude: plane.center.longitude,
-    latitudeDelta: top - bottom,
-    longitudeDelta: size.width / plane.scale,
+    latitudeDelta: size.height / plane.scaleY,
+    longitudeDelta: size.width / plane.scaleX,
   };
 }
 
-/** The plane that shows the whole region, centred on it, inside the view less the padding. */
-export function planeOf(
-  region: Region,
-  size: Size,
-  padding: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 },
-): Plane {
-  const width = Math.max(1, size.width - padding.left - padding.right);
-  const height = Math.max(1, size.height - padding.top - padding.bottom);
-  const span = Math.abs(
-    mercatorY(region.latitude + region.latitudeDelta / 2) - mercatorY(region.latitude - region.latitudeDelta / 2),
-  );
-  const byWidth = region.longitudeDelta > 0 ? width / region.longitudeDelta : MAX_SCALE;
-  const byHeight = span > 0 ? height / span : MAX_SCALE;
-  const scale = clampScale(Math.min(byWidth, byHeight));
-  // Padding moves the centre by half the difference between the sides.
+const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function inner(size: Size, padding: EdgePadding): Size {
+  return {
+    width: Math.max(1, size.width - padding.left - padding.right),
+    height: Math.max(1, size.height - padding.top - padding.bottom),
+  };
+}
+
+// Padding moves the centre by half the difference between the sides.
+function centred(region: Region, size: Size, scaleX: number, scaleY: number, padding: EdgePadding): Plane {
   const shift = { x: (padding.right - padding.left) / 2, y: (padding.bottom - padding.top) / 2 };
-  const centred: Plane = { center: { latitude: clampLatitude(region.latitude), longitude: region.longitude }, scale };
-  const center = coordinateOf(centred, size, { x: size.width / 2 + shift.x, y: size.height / 2 + shift.y });
-  return { center: { latitude: clampLatitude(center.latitude), longitude: wrapLongitude(center.longitude) }, scale };
+  const plane: Plane = { center: { latitude: region.latitude, longitude: region.longitude }, scaleX, scaleY };
+  const center = coordinateOf(plane, size, { x: size.width / 2 + shift.x, y: size.height / 2 + shift.y });
+  return {
+    center: { latitude: clampLatitude(center.latitude), longitude: wrapLongitude(center.longitude) },
+    scaleX,
+    scaleY,
+  };
+}
+
+/** The plane whose view, less the padding, is the region exactly. */
+export function planeOf(region: Region, size: Size, padding: EdgePadding = NO_PADDING): Plane {
+  const { width, height } = inner(size, padding);
+  const scaleX = clampScale(region.longitudeDelta > 0 ? width / region.longitudeDelta : MAX_SCALE);
+  const scaleY = clampScale(region.latitudeDelta > 0 ? height / region.latitudeDelta : MAX_SCALE);
+  return centred(region, size, scaleX, scaleY, padding);
+}
+
+/** The plane that shows the whole region with the scales' ratio of `like`, as a fit keeps the map's look. */
+export function fittedPlane(region: Region, size: Size, like: Plane, padding: EdgePadding = NO_PADDING): Plane {
+  const exact = planeOf(region, size, padding);
+  const ratio = like.scaleY / like.scaleX;
+  const scaleX = Math.min(exact.scaleX, exact.scaleY / ratio);
+  return centred(region, size, scaleX, scaleX * ratio, padding);
 }
 
 /** The plane dragged by (dx, dy) pixels: what was under the pointer stays under it. */
 export function panned(plane: Plane, dx: number, dy: number): Plane {
   return {
+    ...plane,
     center: {
-      latitude: clampLatitude(latitudeOfY(mercatorY(plane.center.latitude) + dy / plane.scale)),
-      longitude: wrapLongitude(plane.center.longitude - dx / plane.scale),
+      latitude: clampLatitude(plane.center.latitude + dy / plane.scaleY),
+      longitude: wrapLongitude(plane.center.longitude - dx / plane.scaleX),
     },
-    scale: plane.scale,
   };
 }
 
 /** The plane zoomed by a factor around a point of the view, which keeps its coordinate. */
 export function zoomed(plane: Plane, size: Size, factor: number, around: Point): Plane {
   const fixed = coordinateOf(plane, size, around);
-  const scale = clampScale(plane.scale * factor);
+  const f = Math.min(
+    MAX_SCALE / Math.max(plane.scaleX, plane.scaleY),
+    Math.max(MIN_SCALE / Math.min(plane.scaleX, plane.scaleY), factor),
+  );
+  const scaleX = plane.scaleX * f;
+  const scaleY = plane.scaleY * f;
   return {
     center: {
-      latitude: clampLatitude(latitudeOfY(mercatorY(fixed.latitude) + (around.y - size.height / 2) / scale)),
-      longitude: wrapLongitude(fixed.longitude - (around.x - size.width / 2) / scale),
+      latitude: clampLatitude(fixed.latitude + (around.y - size.height / 2) / scaleY),
+      longitude: wrapLongitude(fixed.longitude - (around.x - size.width / 2) / scaleX),
     },
-    scale,
+    scaleX,
+    scaleY,
   };
 }
 
@@ -106,13 +121,14 @@ export function regionAround(coordinates: LatLng[]): Region | undefined {
   };
 }
 
-/** A step between two planes, t from 0 to 1: the centre moves evenly, the scale by equal ratios. */
+/** A step between two planes, t from 0 to 1: the centre moves evenly, the scales by equal ratios. */
 export function between(from: Plane, to: Plane, t: number): Plane {
   return {
     center: {
       latitude: from.center.latitude + (to.center.latitude - from.center.latitude) * t,
       longitude: from.center.longitude + (to.center.longitude - from.center.longitude) * t,
     },
-    scale: from.scale * Math.pow(to.scale / from.scale, t),
+    scaleX: from.scaleX * Math.pow(to.scaleX / from.scaleX, t),
+    scaleY: from.scaleY * Math.pow(to.scaleY / from.scaleY, t),
   };
 }

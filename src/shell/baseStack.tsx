@@ -1,4 +1,5 @@
 import { NewAdd } from '@/kit/NewAdd';
+import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -19,7 +20,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewSpotStep3: RoutePlaceholder,
   NewSpotStep4: RoutePlaceholder,
   AddAccountType: RoutePlaceholder,
-  SpotsMapSelect: RoutePlaceholder,
+  SpotsMapSelect: SpotsMap,
   SpotDetails: RoutePlaceholder,
   ChallengeDetails: RoutePlaceholder,
   TrickVideos: RoutePlaceholder,

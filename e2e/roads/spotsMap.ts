@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+
+import { expect, injectFault, ownAccount, seededAccount, signedIn, type Road } from '../harness';
+
+type SpotRecord = { id: number; name: string; type: string | null };
+
+const MARKER = /^spots\.map\.marker\.(\d+)$/;
+const QUERY = '/skate_spots/query.json';
+
+// The Facebook grants a device keeps after its first Facebook sign-in: the tab asks for no sign-in.
+async function grantsCaptured(page: Page): Promise<void> {
+  await page.addInitScript(
+    `localStorage.setItem('@Jorv:facebookEmailCaptured', 'true');
+     localStorage.setItem('@Jorv:facebookFriendsCaptured', 'true');`,
+  );
+}
+
+async function openMap(page: Page, baseUrl: string, account: Record<string, unknown>): Promise<void> {
+  await grantsCaptured(page);
+  await signedIn(page, account);
+  await page.goto(baseUrl);
+  await page.getByTestId('spots.map').waitFor({ timeout: 30000 });
+}
+
+/** The ids of the markers on the map. */
+async function markerIds(page: Page): Promise<number[]> {
+  const ids = await page.evaluate(
+    `Array.from(document.querySelectorAll('[data-testid^="spots.map.marker."]')).map((e) => e.getAttribute('data-testid'))`,
+  );
+  return (ids as string[]).flatMap((id) => {
+    const match = MARKER.exec(id);
+    return match ? [Number(match[1])] : [];
+  });
+}
+
+/** Waits until the markers settle into a set that passes the check. */
+async function markersUntil(page: Page, check: (ids: number[]) => boolean, what: string): Promise<number[]> {
+  const deadline = Date.now() + 15000;
+  let ids: number[] = [];
+  while (Date.now() < deadline) {
+    ids = await markerIds(page);
+    if (check(ids)) return ids;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`expected: ${what}; markers: ${ids.join(', ')}`);
+}
+
+/** Every spot of the stand-in's world, as the map's query gives them. */
+async function worldSpots(baseUrl: string, apiKey: unknown): Promise<Map<number, SpotRecord>> {
+  const response = await fetch(`${baseUrl}/api${QUERY}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      api_key: apiKey,
+      max_latitude: 90,
+      max_longitude: 180,
+      min_latitude: -90,
+      min_longitude: -180,
+    }),
+  });
+  const spots = (await response.json()) as SpotRecord[];
+  return new Map(spots.map((s) => [s.id, s]));
+}
+
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('spots.map').boundingBox();
+  expect(box, 'the map on screen');
+  // From a point of the map's lower half, clear of the search bar and its buttons.
+  const start = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(start.x + (dx * step) / 10, start.y + (dy * step) / 10);
+  }
+  await page.mouse.up();
+}
+
+export const roads: Road[] = [
+  {
+    name: 'the Spots tab shows the spots around the user; the search and the LEDGES box narrow them',
+    async run({ page, baseUrl, screenshot }) {
+      const account = await seededAccount(baseUrl);
+      const world = await worldSpots(baseUrl, account.api_key);
+      await openMap(page, baseUrl, account);
+      const around = await markersUntil(page, (ids) => ids.length >= 10, 'the seeded spots around the fix');
+      expect(around.includes(1) && around.includes(230), `spots 1 and 230 by the fix: ${around.join(', ')}`);
+      await screenshot('spots-map');
+
+      const holds = (id: number, word: string) => {
+        const spot = world.get(id);
+        return `${spot?.name ?? ''} ${spot?.type ?? ''}`.toLowerCase().includes(word);
+      };
+      await page.getByTestId('spots.map.search').fill('ledge');
+      const ledge = await markersUntil(
+        page,
+        (ids) => ids.length > 0 && ids.every((id) => holds(id, 'ledge')),
+        'only spots whose name or terrain holds "ledge"',
+      );
+      expect(!ledge.includes(1), 'Embarcadero Blocks (flat ground and a gap) has gone');
+
+      await page.getByTestId('spots.map.search.clear').click();
+      await markersUntil(page, (ids) => ids.includes(1), 'every spot again after clearing');
+      await page.getByTestId('spots.map.filterButton').click();
+      await page.getByTestId('spots.filterBoxes.box.ledges').click();
+      const ledges = await markersUntil(
+        page,
+        (ids) => ids.length > 0 && ids.every((id) => holds(id, 'ledge')),
+        'only the spots the LEDGES box matches',
+      );
+      expect(
+        ledges.some((id) => (world.get(id)?.type ?? '').toLowerCase().includes('ledge')),
+        'spots of the ledge terrain among them',
+      );
+      await screenshot('spots-map-ledges');
+    },
+  },
+];
