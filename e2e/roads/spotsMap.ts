@@ -114,4 +114,44 @@ export const roads: Road[] = [
       await screenshot('spots-map-ledges');
     },
   },
+  {
+    name: 'dragging the map far away offers SEARCH THIS AREA, which loads that area',
+    async run({ page, baseUrl, screenshot }) {
+      await openMap(page, baseUrl, await seededAccount(baseUrl));
+      await markersUntil(page, (ids) => ids.includes(1), 'the spots around the fix');
+      const searchThisArea = page.getByTestId('spots.map.searchThisArea');
+      expect((await searchThisArea.count()) === 0, 'no SEARCH THIS AREA over the area just loaded');
+      // A second after it is ready the map moves to the user once more; a drag before would be undone.
+      await page.waitForTimeout(1500);
+
+      // East across the bay, some 0.2 degrees: far outside the box loaded around the fix.
+      for (let drag = 0; drag < 4; drag++) await dragMap(page, -330, 0);
+      await searchThisArea.waitFor();
+      expect(!(await markerIds(page)).includes(231), 'the far spots are not loaded yet');
+      await searchThisArea.click();
+      await markersUntil(page, (ids) => ids.includes(231) && ids.includes(232), 'the far area loaded');
+      await searchThisArea.waitFor({ state: 'detached' });
+      await screenshot('spots-map-far-area');
+    },
+  },
+  {
+    name: 'an area whose spot query failed is offered again',
+    async run({ page, baseUrl }) {
+      const account = await ownAccount(baseUrl, '+14155551302');
+      await injectFault(baseUrl, {
+        path: QUERY,
+        method: 'POST',
+        mode: 'html500',
+        count: 1,
+        apiKey: account.api_key as string,
+      });
+      await openMap(page, baseUrl, account);
+      await page.getByTestId('alert.button.OK').click();
+      const searchThisArea = page.getByTestId('spots.map.searchThisArea');
+      await searchThisArea.waitFor();
+      expect((await markerIds(page)).length === 0, 'no spots after the failed query');
+      await searchThisArea.click();
+      await markersUntil(page, (ids) => ids.includes(1) && ids.includes(230), 'the spots of the area, asked again');
+    },
+  },
 ];

@@ -308,7 +308,8 @@ function Grid({ projection }: { projection: Projection }) {
 }
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#E8EDE4' },
+  // A drag pans the map and must not select the page's text.
+  map: { overflow: 'hidden', backgroundColor: '#E8EDE4', userSelect: 'none' },
   marker: { position: 'absolute' },
   user: {
     position: 'absolute',
