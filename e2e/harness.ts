@@ -6,8 +6,10 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import type { FaultMode } from '../devserver/faults';
+import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
+import type { PageRecords } from '../src/platform/pageRecords';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -90,15 +92,25 @@ export async function seededAccount(baseUrl: string): Promise<Record<string, unk
   return (await response.json()) as Record<string, unknown>;
 }
 
+// The announcement every start shows until its "Don't show again" was pressed (src/services/Announcement.ts).
+export const SEEDED_ANNOUNCEMENT = loadSeed().announcement;
+export const announcementSeenKey = (id: number | string) => `@Jorv:never_show_again_annoucement_${id}`;
+
 /**
  * Puts a stored account into the page's storage before the app loads, as a signed-in run leaves it.
- * Only the first load of the page is seeded, so a road can sign out and reload.
+ * Only the first load of the page is seeded, so a road can sign out and reload. The seeded announcement is
+ * stored as seen, so its alert does not cover the tabs; `{ announcementSeen: false }` leaves it to show.
  */
-export async function signedIn(page: Page, account: Record<string, unknown>): Promise<void> {
+export async function signedIn(
+  page: Page,
+  account: Record<string, unknown>,
+  { announcementSeen = true }: { announcementSeen?: boolean } = {},
+): Promise<void> {
   const entries = [
     [ACCOUNT_KEY, JSON.stringify(account)],
     [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
   ];
+  if (announcementSeen && SEEDED_ANNOUNCEMENT) entries.push([announcementSeenKey(SEEDED_ANNOUNCEMENT.id), 'true']);
   // A string, not a function: tsx rewrites functions in ways the page cannot run.
   await page.addInitScript(
     `if (!sessionStorage.getItem('e2e.seeded')) {
@@ -153,4 +165,20 @@ export async function injectFault(
 /** A plain check for roads: throws with the message when the condition fails. */
 export function expect(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(`expected: ${message}`);
+}
+
+/**
+ * Opens a route through the navigation hook of the roads' export (`window.__e2eNavigate`), for screens nothing
+ * in the app leads to, and waits for its screen (root testID `route.<name>`). Parameters travel as JSON.
+ */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction('typeof window.__e2eNavigate === "function"', undefined, { timeout: 30000 });
+  const args = params === undefined ? JSON.stringify(name) : `${JSON.stringify(name)}, ${JSON.stringify(params)}`;
+  await page.evaluate(`window.__e2eNavigate(${args})`);
+  await page.getByTestId(`route.${name}`).waitFor({ timeout: 30000 });
+}
+
+/** What the browser stand-ins left on the page: `__shares` (share sheets) or `__composed` (message and mail). */
+export async function pageRecords<K extends keyof PageRecords>(page: Page, list: K): Promise<PageRecords[K]> {
+  return (await page.evaluate(`window.${list} ?? []`)) as PageRecords[K];
 }

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text, View } from 'react-native';
+import { WithBottomInset, distanceFromBottom } from '@test/geometry';
 import { fakeNavigation } from '@test/navigation';
 
 import { ActivityItem } from '@/models/ActivityItem';
 import { CheckIn } from '@/models/CheckIn';
 import { UnlockStatus } from '@/models/UnlockStatus';
 
+import { FullWidthButton } from './FullWidthButton';
 import { Layout, type LayoutHandle } from './Layout';
 import { Spinner } from './Spinner';
 
@@ -22,6 +24,8 @@ async function mount(props: Partial<React.ComponentProps<typeof Layout>> = {}) {
 }
 
 describe('Layout', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('frames the content under the top bar with its own loading overlay', async () => {
     await mount();
     expect(screen.getByText('SPOTS')).toBeOnTheScreen();
@@ -69,5 +73,51 @@ describe('Layout', () => {
     expect(screen.getByText('LOADING')).toBeOnTheScreen();
     act(() => Layout.hideSpinner());
     expect(screen.queryByText('LOADING')).toBeNull();
+  });
+
+  it.each([
+    { name: 'Android with a gesture bar', os: 'android' as const, inset: 24, distance: 24 },
+    { name: 'Android with three buttons', os: 'android' as const, inset: 48, distance: 48 },
+    { name: 'Android without a system bar', os: 'android' as const, inset: 0, distance: 0 },
+    // iOS bars grow by their own heights (DeviceShape) instead.
+    { name: 'iOS, whatever its inset', os: 'ios' as const, inset: 34, distance: 0 },
+  ])('keeps the tab bar and a bottom button clear of the system bar: $name', async ({ os, inset, distance }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(ActivityItem, 'notificationCount').mockResolvedValue(0);
+    jest.spyOn(CheckIn, 'planNotificationCount').mockResolvedValue(0);
+    jest.spyOn(UnlockStatus, 'current').mockResolvedValue(new UnlockStatus());
+    const { rerender } = render(
+      <WithBottomInset bottom={inset}>
+        <Layout navigation={fakeNavigation()} navBar navBarActiveTab="spots" />
+      </WithBottomInset>,
+    );
+    await act(async () => {});
+    expect(distanceFromBottom(screen.getByTestId('kit.navBar'))).toBe(distance);
+
+    rerender(
+      <WithBottomInset bottom={inset}>
+        <Layout navigation={fakeNavigation()} isChild title="Details">
+          <View style={{ flex: 1 }} />
+          <FullWidthButton action={() => {}} text="Save" />
+        </Layout>
+      </WithBottomInset>,
+    );
+    expect(distanceFromBottom(screen.getByTestId('kit.fullWidthButton'))).toBe(distance);
+  });
+
+  it('moves the hidden tab bar 100 below the bottom edge, inset or not', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(ActivityItem, 'notificationCount').mockResolvedValue(0);
+    jest.spyOn(CheckIn, 'planNotificationCount').mockResolvedValue(0);
+    jest.spyOn(UnlockStatus, 'current').mockResolvedValue(new UnlockStatus());
+    const ref = createRef<LayoutHandle>();
+    render(
+      <WithBottomInset bottom={24}>
+        <Layout ref={ref} navigation={fakeNavigation()} navBar navBarActiveTab="spots" />
+      </WithBottomInset>,
+    );
+    await act(async () => {});
+    act(() => ref.current?.hideNavbar());
+    expect(distanceFromBottom(screen.getByTestId('kit.navBar'))).toBe(-100);
   });
 });

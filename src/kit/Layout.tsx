@@ -1,6 +1,8 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { useBottomInset } from '@/platform/safeArea';
+
 import { NavBar, type NavBarTab } from './NavBar';
 import type { KitNavigation } from './navigation';
 import { Spinner } from './Spinner';
@@ -28,19 +30,26 @@ export function Layout({ ref, noToolbar, navBar, navBarActiveTab, children, test
     unhideNavbar: () => setNavbarAllowed(true),
   }));
 
+  const bottomInset = useBottomInset();
+
   const barShown = Boolean(navBar) && navbarAllowed;
   return (
     <View style={styles.frame} testID={testID}>
-      <View testID="kit.layout.content" style={[styles.content, { marginBottom: barShown ? 48 : 0 }]}>
-        {noToolbar ? null : <Toolbar {...toolbar} />}
-        {children}
-      </View>
-      <Spinner />
-      {navBar ? (
-        <View testID="kit.layout.navBarHolder" style={[styles.navBarHolder, { bottom: navbarAllowed ? 0 : -100 }]}>
-          <NavBar navigation={toolbar.navigation} activeTab={navBarActiveTab} />
+      <View testID="kit.layout.safeArea" style={[styles.safeArea, { marginBottom: bottomInset }]}>
+        <View testID="kit.layout.content" style={[styles.content, { marginBottom: barShown ? 48 : 0 }]}>
+          {noToolbar ? null : <Toolbar {...toolbar} />}
+          {children}
         </View>
-      ) : null}
+        <Spinner />
+        {navBar ? (
+          <View
+            testID="kit.layout.navBarHolder"
+            style={[styles.navBarHolder, { bottom: navbarAllowed ? 0 : -100 - bottomInset }]}
+          >
+            <NavBar navigation={toolbar.navigation} activeTab={navBarActiveTab} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -56,6 +65,8 @@ const styles = StyleSheet.create({
     paddingTop: Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
     overflow: 'hidden',
   },
+  // The strip below it, over the system bar, keeps the frame's dark colour.
+  safeArea: { flex: 1 },
   content: { flex: 1, backgroundColor: '#FFFFFF' },
   navBarHolder: { position: 'absolute', left: 0, right: 0, height: 56 },
 });

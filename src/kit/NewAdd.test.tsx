@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { captureSystemSheets } from '@test/actionSheets';
+import { WithBottomInset, distanceFromBottom } from '@test/geometry';
 import { fakeNavigation } from '@test/navigation';
 
 import { InviteService } from '@/account/InviteService';
@@ -65,6 +66,17 @@ describe('NewAdd on Android', () => {
     await act(async () => {});
     fireEvent.press(screen.getByTestId('newAdd.sheet.backdrop'));
     expect(log).toEqual(['pop']);
+  });
+
+  it('keeps the Cancel option clear of the system bar', async () => {
+    recorder();
+    render(
+      <WithBottomInset bottom={48}>
+        <NewAdd navigation={fakeNavigation()} />
+      </WithBottomInset>,
+    );
+    await act(async () => {});
+    expect(distanceFromBottom(screen.getByTestId('newAdd.sheet.option.0'))).toBe(24 + 48);
   });
 });
 

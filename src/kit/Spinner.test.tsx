@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, Platform, View } from 'react-native';
 
 import { Spinner } from './Spinner';
 import { UploadSpinner } from './UploadSpinner';
@@ -109,6 +109,21 @@ describe('Spinner', () => {
     expect(screen.queryByTestId('kit.spinner')).toBeNull();
     act(() => Spinner.showSpinner());
     expect(screen.getByTestId('kit.spinner')).toHaveStyle({ zIndex: 1000, backgroundColor: 'rgba(0,0,0,0.2)' });
+  });
+});
+
+describe('the indicator', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { os: 'ios' as const, size: 'large' },
+    { os: 'android' as const, size: 32 },
+    { os: 'web' as const, size: 32 },
+  ])('is drawn at a size $os honours: $size', ({ os, size }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Spinner />);
+    act(() => Spinner.showSpinner());
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe(size);
   });
 });
 

@@ -53,3 +53,18 @@ export function epochSeconds(time: dayjs.ConfigType = Date.now()): number {
 export function guessTimeZone(): string {
   return dayjs.tz.guess();
 }
+
+/** A session's time of day: 6:30 PM. */
+export function clockTime(time: dayjs.ConfigType): string {
+  return dayjs(time).format('h:mm A');
+}
+
+/** A session's day: Wed Mar 10. */
+export function dayText(time: dayjs.ConfigType): string {
+  return dayjs(time).format('ddd MMM DD');
+}
+
+/** Whether the time falls on the present day, in local time. */
+export function isToday(time: dayjs.ConfigType): boolean {
+  return dayjs(time).isSame(dayjs(), 'day');
+}

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ui } from '@/shell/ui';
 
@@ -44,7 +44,8 @@ export function createOverlay(label: string, testID: string) {
     return (
       <View style={styles.cover} testID={testID}>
         <View style={styles.box}>
-          <ActivityIndicator size={32} color="#FD4A46" />
+          {/* iOS draws only its two named sizes (a number draws the small one); "large" is the nearest to 32. */}
+          <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 32} color="#FD4A46" />
           <Text style={styles.label}>{label}</Text>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ui } from '@/shell/ui';
 
 import type { ActionSheetProps } from './actionSheet.types';
+import { useBottomInset } from './safeArea';
 
 /** The sheet the app draws itself: options over a dimmed screen, the cancel option last and apart. */
 export function ActionSheetControl({
@@ -13,6 +14,7 @@ export function ActionSheetControl({
   onChoice,
   testID = 'actionSheet',
 }: ActionSheetProps) {
+  const bottomInset = useBottomInset();
   const cancel = cancelButtonIndex ?? -1;
   const dismiss = () => onChoice(cancel >= 0 ? cancel : 0);
   const row = (text: string, index: number) => (
@@ -29,7 +31,7 @@ export function ActionSheetControl({
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
       <Pressable testID={`${testID}.backdrop`} style={styles.backdrop} onPress={dismiss}>
-        <View style={styles.sheet} testID={testID}>
+        <View style={[styles.sheet, { paddingBottom: 24 + bottomInset }]} testID={testID}>
           <View style={styles.group}>{options.map((text, i) => (i === cancel ? null : row(text, i)))}</View>
           {cancel >= 0 && options[cancel] !== undefined ? (
             <View style={[styles.group, styles.cancel]}>{row(options[cancel], cancel)}</View>
@@ -42,7 +44,7 @@ export function ActionSheetControl({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { padding: 8, paddingBottom: 24 },
+  sheet: { padding: 8 },
   group: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
   cancel: { marginTop: 8 },
   option: {

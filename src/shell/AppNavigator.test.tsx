@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTitles } from '@test/alerts';
 import { recordedAnalytics, tracked, trackedEvents } from '@test/analytics';
 import { loopbackServer } from '@test/server';
 
+import * as fonts from '@/kit/fonts';
+import { CurrentUser } from '@/models/CurrentUser';
+
 import { AppRoot } from './AppRoot';
 import { baseStack } from './baseStack';
 import { changeScreen, handleAnalytics, handleNavigation } from './AppNavigator';
 import { navigationRef } from './navigationRef';
+import type { RouteName } from './routes';
 
 const server = loopbackServer();
 
@@ -86,6 +91,12 @@ describe('changeScreen', () => {
       events: [['Application/LoadedScreen', { name: 'new_plan_invite' }], ['View/Invite Skaters']],
     },
     {
+      name: 'the contacts invitation screen',
+      from: stack(tabs(0)),
+      to: stack(tabs(0), { name: 'InviteContacts' }),
+      events: [['Application/LoadedScreen', { name: 'invitecontacts' }], ['View/Invite Contacts']],
+    },
+    {
       name: 'going back to a tab reports the tab',
       from: stack(tabs(0), { name: 'SpotDetails' }),
       to: stack(tabs(0)),
@@ -115,10 +126,120 @@ describe('changeScreen', () => {
 });
 
 describe('route table', () => {
-  it('holds the 31 stack routes, Boot first', () => {
-    expect(baseStack).toHaveLength(31);
-    expect(baseStack[0]?.name).toBe('Boot');
-    expect(new Set(baseStack.map((r) => r.name)).size).toBe(31);
+  it('holds every stack route in order, Boot first', () => {
+    expect(baseStack.map((r) => r.name)).toEqual([
+      'Boot',
+      'Intro',
+      'Tabs',
+      'NewPlan',
+      'NewAdd',
+      'AllowLocation',
+      'NewSpot',
+      'NewSpotStep2',
+      'NewSpotStep3',
+      'NewSpotStep4',
+      'AddAccountType',
+      'SpotsMapSelect',
+      'SpotDetails',
+      'ChallengeDetails',
+      'TrickVideos',
+      'ImageDetails',
+      'Settings',
+      'Profile',
+      'InviteSkaters',
+      'Likes',
+      'Comments',
+      'PostClip',
+      'TagTricks',
+      'TagChallenge',
+      'EditProfile',
+      'CreateProfile',
+      'SyncFacebook',
+      'PhoneAuthentication',
+      'TagSkaters',
+      'VideoSelect',
+      'LocationMedia',
+      'InviteContacts',
+    ]);
+  });
+});
+
+describe('handleNavigation on the running navigator', () => {
+  // Each route as name:id, the id being the record the route shows (or nothing).
+  const stackNow = () =>
+    navigationRef.getRootState()?.routes.map((r) => {
+      const params = r.params as { spot_id?: unknown; skate_spot_id?: unknown; user_id?: unknown } | undefined;
+      const id = params?.spot_id ?? params?.skate_spot_id ?? params?.user_id;
+      return id === undefined ? r.name : `${r.name}:${id}`;
+    });
+  const focused = () => {
+    const route = navigationRef.getCurrentRoute();
+    return { name: route?.name, params: route?.params };
+  };
+
+  // Tabs → SpotDetails (spot 12) → Profile (skater 9), opened by the screens as they open routes.
+  async function openStack() {
+    await storedAccount({ id: 42, api_key: 'key-42' });
+    server.current.on('GET', '/annoucements.json', { json: {} });
+    render(<AppRoot />);
+    await screen.findByTestId('route.Spots');
+    act(() => navigationRef.dispatch(StackActions.push('SpotDetails', { spot_id: 12 })));
+    act(() => navigationRef.dispatch(StackActions.push('Profile', { user_id: 9 })));
+    await screen.findByTestId('route.Profile');
+    expect(stackNow()).toEqual(['Tabs', 'SpotDetails:12', 'Profile:9']);
+  }
+
+  type Step = [name: RouteName, params?: Record<string, unknown>];
+
+  it.each<{ name: string; steps: Step[]; stack: string[]; focus: { name: string; params?: object } }>([
+    {
+      name: 'a stack route in the stack by name, then a tab: back to it, then back to the tabs',
+      steps: [['SpotDetails'], ['Activity']],
+      stack: ['Tabs'],
+      focus: { name: 'Activity' },
+    },
+    {
+      name: 'a stack route in the stack, with its id: back to it, with the new parameters',
+      steps: [['SpotDetails', { spot_id: '12', show_sessions: true }]],
+      stack: ['Tabs', 'SpotDetails:12'],
+      focus: { name: 'SpotDetails', params: { spot_id: '12', show_sessions: true } },
+    },
+    {
+      name: 'a spot named by skate_spot_id is the same spot',
+      steps: [['SpotDetails', { skate_spot_id: 12 }]],
+      stack: ['Tabs', 'SpotDetails:12'],
+      focus: { name: 'SpotDetails', params: { skate_spot_id: 12 } },
+    },
+    {
+      name: 'a tab route: back to the tabs, on that tab, with its parameters',
+      steps: [['Plans', { en_route_id: 5 }]],
+      stack: ['Tabs'],
+      focus: { name: 'Plans', params: { en_route_id: 5 } },
+    },
+    {
+      name: 'a route not in the stack: opened on top',
+      steps: [['Settings']],
+      stack: ['Tabs', 'SpotDetails:12', 'Profile:9', 'Settings'],
+      focus: { name: 'Settings' },
+    },
+    {
+      name: 'a link to another spot: that spot opens on top',
+      steps: [['SpotDetails', { spot_id: 42 }]],
+      stack: ['Tabs', 'SpotDetails:12', 'Profile:9', 'SpotDetails:42'],
+      focus: { name: 'SpotDetails', params: { spot_id: 42 } },
+    },
+    {
+      name: 'another skater’s profile: opened on top',
+      steps: [['Profile', { user_id: 10 }]],
+      stack: ['Tabs', 'SpotDetails:12', 'Profile:9', 'Profile:10'],
+      focus: { name: 'Profile', params: { user_id: 10 } },
+    },
+  ])('$name', async ({ steps, stack, focus }) => {
+    await openStack();
+    for (const [name, params] of steps) act(() => handleNavigation(name, params));
+    await screen.findByTestId(`route.${focus.name}`);
+    expect(stackNow()).toEqual(stack);
+    expect(focused()).toEqual(focus);
   });
 });
 
@@ -134,6 +255,22 @@ describe('the running app', () => {
     ]);
   });
 
+  it('loads the faces the first screens do not draw only once the first screen shows', async () => {
+    const later = jest.spyOn(fonts, 'loadLaterFonts');
+    let answer: (user: false) => void = () => {};
+    // Boot waits for the stored account: hold it there.
+    const held = jest.spyOn(CurrentUser, 'currentUser').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<AppRoot />);
+    await screen.findByTestId('route.Boot');
+    expect(later).not.toHaveBeenCalled();
+
+    await act(async () => answer(false));
+    expect(await screen.findByTestId('route.Intro')).toBeTruthy();
+    expect(later).toHaveBeenCalled();
+    held.mockRestore();
+    later.mockRestore();
+  });
+
   it.each([
     { name: 'without an api_key', attrs: { id: 42, first_name: 'Sam' } },
     { name: 'that is not JSON', attrs: null },
@@ -144,7 +281,7 @@ describe('the running app', () => {
     expect(await screen.findByTestId('route.Intro')).toBeTruthy();
   });
 
-  it('opens the tabs on Spots for a stored account, and the announcement over them', async () => {
+  it('opens the tabs, in order, on Spots for a stored account, and the announcement over them', async () => {
     const reply = { status: 200, json: { id: 7, title: 'Park jam', message: 'Saturday' } };
     let answer: () => void = () => {};
     server.current.on('GET', '/annoucements.json', () => new Promise((resolve) => (answer = () => resolve(reply))));
@@ -162,6 +299,12 @@ describe('the running app', () => {
 
     expect(await screen.findByTestId('route.Spots')).toBeTruthy();
     expect(rootRoutes()).toEqual(['Tabs']);
+    expect(navigationRef.getRootState()?.routes[0]?.state?.routeNames).toEqual([
+      'Spots',
+      'Activity',
+      'ChallengeList',
+      'Plans',
+    ]);
     expect(trackedEvents()).toContain('View/Map');
     expect(alertTitles()).toEqual([]);
     await act(async () => answer());

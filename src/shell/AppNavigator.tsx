@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
+import { loadLaterFonts } from '@/kit/fonts';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
@@ -13,6 +14,7 @@ import { baseStack } from './baseStack';
 import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { decodeScreen, decodeScreenEvent } from './screenNames';
+import { installTestNavigation } from './testNavigation';
 
 export { decodeScreen, decodeScreenEvent } from './screenNames';
 export { actionQueue, handleNavigation } from './navigationRef';
@@ -64,6 +66,7 @@ export function AppNavigator() {
     NotificationHelper.sharedHelper.setup(handleNavigation);
     DeepLinkHelper.init(handleNavigation);
     handleAnalytics().catch(() => {});
+    installTestNavigation();
     return true;
   });
   const lastState = useRef<State>(undefined);
@@ -78,11 +81,13 @@ export function AppNavigator() {
       onStateChange={(state) => {
         changeScreen(lastState.current, state);
         lastState.current = state;
+        // The first change is Boot giving way to the first screen: the faces it does not draw can load now.
+        loadLaterFonts().catch(() => {});
       }}
     >
       <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }}>
-        {baseStack.map(({ name, screen }) => (
-          <Stack.Screen key={name} name={name} component={screen} />
+        {baseStack.map(({ name, screen, getId }) => (
+          <Stack.Screen key={name} name={name} component={screen} getId={getId} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

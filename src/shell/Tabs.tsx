@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ChallengeList } from '@/posting/ChallengeList';
 import { SpotsTab } from '@/spots/SpotsMap';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -11,7 +12,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: SpotsTab,
   Activity: RoutePlaceholder,
-  ChallengeList: RoutePlaceholder,
+  ChallengeList,
   Plans: RoutePlaceholder,
 };
 

@@ -1,9 +1,11 @@
+import { InviteContacts } from '@/account/InviteContacts';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { stackRouteNames, type StackRouteName } from './routes';
+import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
@@ -22,7 +24,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: SpotsMap,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
   Settings: RoutePlaceholder,
@@ -40,10 +42,12 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
+  InviteContacts,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
-export const baseStack: { name: StackRouteName; screen: React.ComponentType<any> }[] = stackRouteNames.map((name) => ({
-  name,
-  screen: screens[name],
-}));
+export const baseStack: {
+  name: StackRouteName;
+  screen: React.ComponentType<any>;
+  getId?: (typeof routeIds)[StackRouteName];
+}[] = stackRouteNames.map((name) => ({ name, screen: screens[name], getId: routeIds[name] }));

@@ -17,10 +17,11 @@ export function handleNavigation(routeName: RouteName, params?: Record<string, u
     actionQueue.push({ routeName, params });
     return;
   }
-  // Tab routes live inside the tab container: going there goes through it.
+  // Go to the route where the stack holds it (popping what lies above) rather than stacking a copy; the route
+  // table's ids keep a spot or a profile from standing in for another. Tab routes live inside the tab container.
   const action = isTabRoute(routeName)
-    ? CommonActions.navigate('Tabs', { screen: routeName, params })
-    : CommonActions.navigate(routeName, params);
+    ? CommonActions.navigate('Tabs', { screen: routeName, params }, { pop: true })
+    : CommonActions.navigate(routeName, params, { pop: true });
   navigationRef.dispatch(action);
 }
 

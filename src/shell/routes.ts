@@ -26,6 +26,7 @@ export type RootStackParamList = {
   SpotsMapSelect: Params<{ select?: boolean; tagSpot?: boolean; backFromTagSpot?: Callback }>;
   SpotDetails: Params<{
     spot_id?: string | number;
+    skate_spot_id?: string | number;
     show_time_picker?: boolean;
     show_future_sessions?: boolean;
     show_sessions?: boolean;
@@ -73,6 +74,7 @@ export type RootStackParamList = {
     state_id?: string | number;
     state_name?: string;
   }>;
+  InviteContacts: Params<{ continue?: boolean }>;
 };
 
 export type StackRouteName = keyof RootStackParamList;
@@ -112,6 +114,7 @@ export const stackRouteNames = [
   'TagSkaters',
   'VideoSelect',
   'LocationMedia',
+  'InviteContacts',
 ] as const satisfies readonly StackRouteName[];
 
 /** The tab container's routes in order; the first shows when it opens. */
@@ -124,6 +127,20 @@ export function isTabRoute(name: string): name is TabRouteName {
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && ((stackRouteNames as readonly string[]).includes(name) || isTabRoute(name));
 }
+
+const idOf = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : String(value));
+
+/**
+ * The record a route shows, for the routes that show one of many: navigating to such a route goes to the entry
+ * showing that record, or opens a new one.
+ */
+export const routeIds: Partial<
+  Record<StackRouteName, (route: { params?: Record<string, unknown> }) => string | undefined>
+> = {
+  // Notification payloads name the spot `skate_spot_id`, links and screens `spot_id`.
+  SpotDetails: ({ params }) => idOf(params?.spot_id) ?? idOf(params?.skate_spot_id),
+  Profile: ({ params }) => idOf(params?.user_id),
+};
 
 /** A function of a route name and its parameters that opens that route. */
 export type Navigate = (routeName: RouteName, params?: Record<string, unknown>) => void;

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AppState, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { pushRoute, type KitNavigation } from '@/kit/navigation';
+import { Toolbar } from '@/kit/Toolbar';
+import { CheckIn } from '@/models/CheckIn';
+import { CurrentUser } from '@/models/CurrentUser';
+import type { SkateSpot } from '@/models/SkateSpot';
+import { UnlockStatus } from '@/models/UnlockStatus';
+import { showAlert } from '@/platform/alert';
+import { TimePicker } from '@/platform/timePicker';
+import { res } from '@/res';
+import { analytics } from '@/services/analytics';
+import { GeofenceHelper } from '@/services/GeofenceHelper';
+import { LocationHelper } from '@/services/LocationHelper';
+import { checkInRadius, enRouteRadius } from '@/shell/config';
+import { ui } from '@/shell/ui';
+
+export type SessionMode = 'check_in' | 'en_route' | 'disabled' | 'checked_in' | 'en_route_set';
+
+export type SessionButtonProps = {
+  spot: SkateSpot;
+  navigation: KitNavigation;
+  /** The host's share sheet, handed on to NewPlan. */
+  shareModal?: unknown;
+  /** Called after every action of either button. */
+  onChange?: () => void;
+  /** Map select mode: the button reads "Select" and calls `onSelect`, whatever the session. */
+  select?: boolean;
+  onSelect?: () => void;
+  style?: 'map';
+};
+
+const PICKER_TITLE = 'When will you arrive?';
+const HOUR_MS = 3600000;
+const DAY_MS = 86400000;
+
+const debugLog = (...args: unknown[]) => console.debug('[SessionButton]', ...args);
+
+type Look = { label: string; icon?: ImageSourcePropType; filled: boolean; greyed?: boolean };
+
+const looks: Record<SessionMode | 'select', Look> = {
+  check_in: { label: 'Here Now', icon: res.here_circle, filled: true },
+  en_route: { label: 'On My Way', icon: res.to_chevron_white, filled: true },
+  disabled: { label: 'On My Way', icon: res.to_chevron_grey, filled: true, greyed: true },
+  checked_in: { label: 'Leave Here', icon: res.here_circle_large, filled: false },
+  en_route_set: { label: 'Change Time', filled: false },
+  select: { label: 'Select', filled: true },
+};
+
+/** The session the user has here decides first; otherwise the distance does. */
+function modeOf(spot: SkateSpot, fixDistance: string | false | undefined): SessionMode {
+  if (spot.isCheckedIn()) return 'checked_in';
+  if (spot.isEnRoute()) return 'en_route_set';
+  const text = fixDistance !== undefined ? fixDistance : spot.distance();
+  if (text === false) return 'disabled';
+  // The distance is text with two decimals ("0.10"): compared as a number, so 0.10 still checks in.
+  const miles = Math.round(parseFloat(text) * 100) / 100;
+  if (Number.isNaN(miles) || miles > enRouteRadius) return 'disabled';
+  if (miles > checkInRadius) return 'en_route';
+  return 'check_in';
+}
+
+/** The Android dialog answers an hour and a minute: they are taken on the present day. */
+function todayAt(picked: Date): Date {
+  const at = new Date();
+  at.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
+  return at;
+}
+
+type PickerState = { value: Date; minimumDate: Date };
+
+/** Starts, changes and leaves the user's session at one spot. */
+export function SessionButton({ spot, navigation, shareModal, onChange, select, onSelect }: SessionButtonProps) {
+  const fixDistance = useRef<string | false | undefined>(undefined);
+  const mounted = useRef(false);
+  const [mode, setMode] = useState<SessionMode>(() => modeOf(spot, undefined));
+  const [locked, setLocked] = useState(false);
+  const [picker, setPicker] = useState<PickerState | null>(null);
+  const pending = useRef<((moment: Date) => void) | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const refresh = useCallback(() => {
+    if (!mounted.current) return;
+    setMode(modeOf(spot, fixDistance.current));
+  }, [spot]);
+
+  useEffect(() => {
+    mounted.current = true;
+    UnlockStatus.current()
+      .then((status) => status.showOverlay())
+      .then((answer) => {
+        if (mounted.current) setLocked(answer);
+      })
+      .catch((error: unknown) => debugLog('unlock status', error));
+    const locationWatch = LocationHelper.watch((coords) => {
+      fixDistance.current = spot.distance(coords);
+      refresh();
+    });
+    const fenceWatch = GeofenceHelper.sharedHelper.watch(refresh);
+    const appState = AppState.addEventListener('change', () => {
+      if (!mounted.current) return;
+      redraw();
+      refresh();
+    });
+    return () => {
+      mounted.current = false;
+      appState.remove();
+      LocationHelper.stopWatching(locationWatch);
+      GeofenceHelper.sharedHelper.stopWatching(fenceWatch);
+    };
+  }, [spot, refresh]);
+
+  const changed = () => {
+    refresh();
+    onChange?.();
+  };
+
+  const applyTime = async (enRoute: CheckIn, picked: Date) => {
+    let at = picked.getTime();
+    if (Date.now() - at > HOUR_MS) at += DAY_MS;
+    const moment = new Date(at);
+    analytics.track('Session', 'Time Picker', {
+      spot_id: spot.id(),
+      spot_name: spot.name(),
+      date: String(moment),
+      'Is Future Session': CheckIn.isPlan(moment),
+    });
+    changed();
+    try {
+      await enRoute.setEnRouteTime(moment.toISOString());
+    } catch (error) {
+      // The record and the server access have told the user; the button shows the local state either way.
+      debugLog('time not saved', error);
+    }
+    changed();
+  };
+
+  const changeTime = () => {
+    // The en route may have lapsed since the last refresh: then there is nothing to change.
+    const enRoute = spot.ownEnRoute();
+    if (!enRoute) return;
+    analytics.track('Session', 'Join Session - Change Time', { spot_id: spot.id(), spot_name: spot.name() });
+    pending.current = (moment) => void applyTime(enRoute, moment);
+    if (Platform.OS === 'android') Toolbar.setOverlayTitle(PICKER_TITLE);
+    setPicker({ value: enRoute.time ?? new Date(), minimumDate: new Date() });
+  };
+
+  const closePicker = () => {
+    setPicker(null);
+    if (Platform.OS === 'android') Toolbar.hideOverlayTitle();
+  };
+
+  const confirmTime = (picked: Date) => {
+    // Taken once: a second report of the same confirmation finds nothing pending.
+    const action = pending.current;
+    pending.current = null;
+    closePicker();
+    action?.(Platform.OS === 'android' ? todayAt(picked) : picked);
+  };
+
+  const cancelTime = () => {
+    pending.current = null;
+    closePicker();
+  };
+
+  const pressMain = async () => {
+    if (locked) return;
+    await CurrentUser.currentUser();
+    if (select) {
+      onSelect?.();
+    } else if (mode === 'check_in') {
+      spot.checkIn().catch((error: unknown) => debugLog('check-in', error));
+    } else if (mode === 'en_route') {
+      pushRoute(navigation, 'NewPlan', { spot, shareModal });
+    } else if (mode === 'disabled') {
+      showAlert('Oh Snap!', 'You need to be closer to this spot to set a session.');
+    } else if (mode === 'checked_in') {
+      spot.checkOut().catch((error: unknown) => debugLog('check-out', error));
+    } else {
+      changeTime();
+    }
+    changed();
+  };
+
+  const pressCancel = () => {
+    if (mode === 'en_route_set') spot.cancelEnRoute().catch((error: unknown) => debugLog('cancel', error));
+    changed();
+  };
+
+  const look = looks[select ? 'select' : mode];
+  const textStyle = [styles.label, look.filled ? styles.labelOnRed : styles.labelOnWhite, look.greyed && styles.greyed];
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="spots.sessionButton"
+        accessibilityRole="button"
+        style={[styles.button, look.filled ? styles.filled : styles.outlined]}
+        onPress={() => void pressMain()}
+      >
+        {look.icon ? <Image source={look.icon} style={styles.icon} /> : null}
+        <Text style={textStyle}>{look.label.toUpperCase()}</Text>
+      </Pressable>
+      {!select && mode === 'en_route_set' ? (
+        <Pressable
+          testID="spots.sessionButton.cancel"
+          accessibilityRole="button"
+          style={[styles.button, styles.outlined, styles.second]}
+          onPress={pressCancel}
+        >
+          <Text style={[styles.label, styles.labelOnWhite]}>CANCEL</Text>
+        </Pressable>
+      ) : null}
+      <TimePicker
+        visible={picker !== null}
+        mode={Platform.OS === 'android' ? 'time' : 'datetime'}
+        value={picker?.value ?? new Date()}
+        minimumDate={picker?.minimumDate}
+        minuteInterval={15}
+        title={PICKER_TITLE}
+        onConfirm={confirmTime}
+        onCancel={cancelTime}
+      />
+    </View>
+  );
+}
+
+const RED = '#FD4A46';
+const GREY = '#A7A7A7';
+const WHITE = '#FFF';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  button: {
+    height: 32,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: RED },
+  outlined: { backgroundColor: WHITE },
+  second: { marginLeft: 8 },
+  icon: { width: 16, height: 16, marginRight: 6 },
+  label: { ...ui.headlineFour, letterSpacing: 0.8 },
+  labelOnRed: { color: WHITE },
+  labelOnWhite: { color: RED },
+  greyed: { color: GREY },
+});
