@@ -154,4 +154,30 @@ export const roads: Road[] = [
       await markersUntil(page, (ids) => ids.includes(1) && ids.includes(230), 'the spots of the area, asked again');
     },
   },
+  {
+    name: 'a marker press shows the spot card, and Here Now at a spot within 0.1 mile checks in',
+    async run({ page, baseUrl, screenshot }) {
+      await openMap(page, baseUrl, await ownAccount(baseUrl, '+14155551301'));
+      await markersUntil(page, (ids) => ids.includes(230), 'Quokka Curb by the fix');
+      await page.getByTestId('spots.map.search').fill('quokka');
+      await markersUntil(page, (ids) => ids.length === 1 && ids[0] === 230, 'Quokka Curb alone');
+
+      await page.getByTestId('spots.map.marker.230').click();
+      await page.getByTestId('spots.infoCard').waitFor();
+      expect((await page.getByTestId('spots.infoCard.name').innerText()) === 'QUOKKA CURB', 'the card of Quokka Curb');
+      const button = page.getByTestId('spots.sessionButton');
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="spots.sessionButton"]')?.innerText.includes('HERE NOW')`,
+      );
+      const saved = page.waitForResponse(
+        (r) => r.request().method() === 'POST' && r.url().includes('/api/skate_spots/230/check_in'),
+      );
+      await button.click();
+      expect((await saved).status() === 200, 'the stand-in saved the check-in');
+      await page.waitForFunction(
+        `document.querySelector('[data-testid="spots.sessionButton"]')?.innerText.includes('LEAVE HERE')`,
+      );
+      await screenshot('spots-map-checked-in');
+    },
+  },
 ];

@@ -52,7 +52,7 @@ import {
 } from './mapBounds';
 import { calculateMarkerVisibility, filterSpots, markerKey, refreshItems, visibleKey, visibleList } from './mapSearch';
 import { markerTestId, SpotMarker } from './SpotMarker';
-import { SpotInfoCard } from './TemporaryInfoCard';
+import { SpotInfoCard } from './SpotInfoCard';
 
 export type InviteProps = {
   title?: string;
@@ -723,7 +723,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
               key={String(selectedSpot.attr('id'))}
               spot={selectedSpot}
               navigation={navigation}
-              shareModal={this.shareModal}
+              shareModal={this.shareModal.current ?? undefined}
               select={select}
               onSelect={this.onSelect}
               selectEnRouteTime={this.params().enRouteTime}
