@@ -98,7 +98,7 @@ const ZOOM_DELAY_MS = 100;
 const CLEAR_DELAY_MS = 50;
 const MAP_READY_DELAY_MS = 1000;
 const MOVE_LOCK_MS = 50;
-const DESELECT_AFTER_S = 0.2;
+const DESELECT_AFTER_MS = 200;
 const SPOTS_REGION_LIMIT_MILES = 25;
 const REVIEW_DAYS = [14, 28];
 const MARKER_ANCHOR = { x: 0.5, y: 0.51 };
@@ -142,6 +142,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   spotsShowing: boolean | undefined;
   spots: SkateSpot[] = [];
   markersCache = new Map<string, ReactElement | null>();
+  /** When the last selection was made, in ms (whole numbers, so the 0.2 s test is exact). */
   lastSelect = 0;
 
   private visibleMarkersKey = '';
@@ -569,7 +570,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       spot_id: spot.attr('id') as string | number,
       spot_name: String(spot.attr('name') ?? ''),
     });
-    this.lastSelect = Date.now() / 1000;
+    this.lastSelect = Date.now();
     Keyboard.dismiss();
     if (sameId(this.live.selectedSpotId, spot.attr('id'))) {
       this.deselectSpot();
@@ -589,7 +590,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   };
 
   tapMap = (): void => {
-    if (this.live.selectedSpot && Date.now() / 1000 - this.lastSelect > DESELECT_AFTER_S) this.deselectSpot();
+    if (this.live.selectedSpot && Date.now() - this.lastSelect > DESELECT_AFTER_MS) this.deselectSpot();
   };
 
   pressSpot = (spot: SkateSpot): void => {
