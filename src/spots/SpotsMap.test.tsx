@@ -611,5 +611,7 @@ describe('the Spots tab', () => {
     });
     expect(loginWithFacebook.mock.calls).toEqual(Array.from({ length: calls }, () => [true]));
     expect(screen.getByTestId('route.Spots')).toBeTruthy();
+    // The tab bar's counts arrive last.
+    await act(settle);
   });
 });
