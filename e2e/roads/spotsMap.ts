@@ -7,16 +7,7 @@ type SpotRecord = { id: number; name: string; type: string | null };
 const MARKER = /^spots\.map\.marker\.(\d+)$/;
 const QUERY = '/skate_spots/query.json';
 
-// The Facebook grants a device keeps after its first Facebook sign-in: the tab asks for no sign-in.
-async function grantsCaptured(page: Page): Promise<void> {
-  await page.addInitScript(
-    `localStorage.setItem('@Jorv:facebookEmailCaptured', 'true');
-     localStorage.setItem('@Jorv:facebookFriendsCaptured', 'true');`,
-  );
-}
-
 async function openMap(page: Page, baseUrl: string, account: Record<string, unknown>): Promise<void> {
-  await grantsCaptured(page);
   await signedIn(page, account);
   await page.goto(baseUrl);
   await page.getByTestId('spots.map').waitFor({ timeout: 30000 });
