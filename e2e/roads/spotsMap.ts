@@ -53,6 +53,17 @@ async function worldSpots(baseUrl: string, apiKey: unknown): Promise<Map<number,
   return new Map(spots.map((s) => [s.id, s]));
 }
 
+/** Waits until the element stays put: the map has finished moving under it. */
+async function steady(page: Page, testId: string): Promise<void> {
+  let last = '';
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(150);
+    const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
+}
+
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId('spots.map').boundingBox();
   expect(box, 'the map on screen');
@@ -150,8 +161,12 @@ export const roads: Road[] = [
     async run({ page, baseUrl, screenshot }) {
       await openMap(page, baseUrl, await ownAccount(baseUrl, '+14155551301'));
       await markersUntil(page, (ids) => ids.includes(230), 'Quokka Curb by the fix');
+      // A second after it is ready the map moves to the user once more.
+      await page.waitForTimeout(1500);
       await page.getByTestId('spots.map.search').fill('quokka');
       await markersUntil(page, (ids) => ids.length === 1 && ids[0] === 230, 'Quokka Curb alone');
+      // The map zooms to the one match; the press waits for it to stand still.
+      await steady(page, 'spots.map.marker.230');
 
       await page.getByTestId('spots.map.marker.230').click();
       await page.getByTestId('spots.infoCard').waitFor();
