@@ -23,10 +23,8 @@ export const roads: Road[] = [
       );
       expect(faces.every(Boolean), `Roboto faces loaded: ${faces.join(', ')}`);
 
-      // Pictures still arriving are not broken: wait for every one to finish, then judge them.
-      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete), undefined, {
-        timeout: 15000,
-      });
+      // The map's markers and the avatar arrive after the frame: judge each picture once it has finished loading.
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
       const images = await page.evaluate(() =>
         Array.from(document.images).map((img) => ({
           src: img.src.slice(-40),
