@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { Explore } from '@/account/Explore';
+
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
 
@@ -10,7 +12,7 @@ export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: RoutePlaceholder,
   Activity: RoutePlaceholder,
   ChallengeList: RoutePlaceholder,
-  Plans: RoutePlaceholder,
+  Plans: Explore,
 };
 
 // The app draws its own tab bar at the bottom of each screen, so the toolkit's stays hidden.
