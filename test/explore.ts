@@ -19,6 +19,14 @@ export function tabNavigation() {
         await Promise.all([...listeners].map((listener) => listener()));
       });
     },
+    /** Focuses the screen and gives back what its listeners started, for a test that steps through it. */
+    startFocus(): Promise<unknown> {
+      let started: Promise<unknown> = Promise.resolve();
+      act(() => {
+        started = Promise.all([...listeners].map((listener) => listener()));
+      });
+      return started;
+    },
     listenerCount: () => listeners.size,
   };
 }
