@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Explore } from '@/account/Explore';
+import { ChallengeList } from '@/posting/ChallengeList';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
@@ -11,7 +12,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: RoutePlaceholder,
   Activity: RoutePlaceholder,
-  ChallengeList: RoutePlaceholder,
+  ChallengeList,
   Plans: Explore,
 };
 

@@ -1,3 +1,6 @@
+import { InviteContacts } from '@/account/InviteContacts';
+import { ImageDetails } from '@/feed/ImageDetails';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -21,9 +24,9 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
-  ImageDetails: RoutePlaceholder,
+  ImageDetails,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
   InviteSkaters: RoutePlaceholder,
@@ -39,6 +42,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
+  InviteContacts,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
