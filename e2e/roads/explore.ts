@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
-import { expect, ownAccount, signedIn, type Road } from '../harness';
+import { expect, openRoute, ownAccount, pageRecords, signedIn, type Road } from '../harness';
 
 type Json = any;
 
@@ -108,6 +108,29 @@ export const roads: Road[] = [
         `Spot details of spot ${SEARCHED_SPOT.id} opened (got "${shown.slice(0, 200).replace(/\n/g, ' ')}")`,
       );
       await screenshot('explore-spot-details');
+    },
+  },
+  {
+    name: 'a plan handed to Explore is offered in SHARE ACTIVITY, and sharing it hands the text and the spot’s link over',
+    async run({ page, baseUrl, screenshot }) {
+      await signedIn(page, await ownAccount(baseUrl, '+14155552203'));
+      await page.goto(baseUrl);
+      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+      // As the new-plan flow hands a saved plan over; through the hook its spot travels as the spot's record.
+      const time = new Date(Date.now() + 26 * 3600000).toISOString();
+      await openRoute(page, 'Plans', { showModalForPlan: { spot: SEARCHED_SPOT, time } });
+
+      await page.getByText('SHARE ACTIVITY').waitFor({ timeout: 15000 });
+      await screenshot('explore-share-activity');
+      await page.getByTestId('share.sheet.share').click();
+
+      await page.waitForFunction('(window.__shares ?? []).length > 0', undefined, { timeout: 15000 });
+      const [shared] = await pageRecords(page, '__shares');
+      expect(shared?.message.includes(SEARCHED_SPOT.name), `the shared text names the spot (got "${shared?.message}")`);
+      expect(
+        shared?.url?.endsWith(`/spot/${SEARCHED_SPOT.id}`),
+        `the shared link leads to the spot (got ${shared?.url})`,
+      );
     },
   },
 ];

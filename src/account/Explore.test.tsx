@@ -303,12 +303,18 @@ describe('Explore share offer for a new plan', () => {
   });
 
   it.each([
-    { name: 'a plan without a spot', showModalForPlan: { time: new Date(2027, 2, 12, 18, 0) } },
-    { name: 'no plan', showModalForPlan: null },
-  ])('$name offers no sheet', async ({ showModalForPlan }) => {
+    { name: 'a plan without a spot', showModalForPlan: { time: new Date(2027, 2, 12, 18, 0) }, offered: false },
+    { name: 'no plan', showModalForPlan: null, offered: false },
+    { name: 'a plan whose spot record has no id', showModalForPlan: { spot: { name: 'Nowhere' } }, offered: false },
+    {
+      name: 'a plan handed over as JSON, with the spot’s record',
+      showModalForPlan: { spot: { id: 12, name: 'Pier 7' }, time: '2027-03-13T02:00:00.000Z' },
+      offered: true,
+    },
+  ])('$name: offered $offered', async ({ showModalForPlan, offered }) => {
     await openFocused({ showModalForPlan });
     act(() => jest.advanceTimersByTime(5000));
-    expect(sheetShown()).toBe(false);
+    expect(sheetShown()).toBe(offered);
   });
 });
 

@@ -30,11 +30,20 @@ const topListOrder: TopListName[] = ['tricks', 'skaters', 'spots', 'regions'];
 
 const log = (...args: unknown[]) => console.debug('[Explore]', ...args);
 
-const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-// A plan cancelled in the new-plan flow arrives without a spot: there is nothing to share then.
-const heldPlan = (value: unknown): (SavedPlan & { spot: SkateSpot }) | undefined =>
-  isObject(value) && isObject((value as SavedPlan).spot) ? (value as SavedPlan & { spot: SkateSpot }) : undefined;
+/**
+ * The plan to offer, with its spot. A plan cancelled in the new-plan flow arrives without a spot: nothing is
+ * offered then. Parameters that arrive as JSON (the browser roads' navigation hook) carry the spot's record,
+ * which stands for the spot of that id.
+ */
+function heldPlan(value: unknown): { spot: SkateSpot; time: unknown } | undefined {
+  if (!isObject(value)) return undefined;
+  const { spot, time } = value as SavedPlan;
+  if (spot instanceof SkateSpot) return { spot, time };
+  if (!isObject(spot) || spot.id === undefined || spot.id === null) return undefined;
+  return { spot: SkateSpot.SpotWithId(spot.id) ?? new SkateSpot(spot), time };
+}
 
 /** The Explore tab (route Plans): top lists, today's and future sessions, and the search over them. */
 export function Explore({ navigation, route }: Props) {
