@@ -13,6 +13,8 @@ export const roads: Road[] = [
       await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
 
       await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // With every road running at once pictures may still be on their way; a broken one completes too.
+      await page.waitForFunction('Array.from(document.images).every((i) => i.complete)', undefined, { timeout: 30000 });
       // Loading a face by name only finds it when the app registered it under that name.
       const faces = await page.evaluate(() =>
         Promise.all(
