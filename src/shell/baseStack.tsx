@@ -1,4 +1,14 @@
+import { AddAccountType } from '@/account/AddAccountType';
+import { AllowLocation } from '@/account/AllowLocation';
+import { CreateProfile } from '@/account/CreateProfile';
+import { EditProfile } from '@/account/EditProfile';
+import { Intro } from '@/account/Intro';
 import { InviteContacts } from '@/account/InviteContacts';
+import { Main } from '@/account/Main';
+import { PhoneAuthentication } from '@/account/PhoneAuthentication';
+import { Profile } from '@/account/Profile';
+import { Settings } from '@/account/Settings';
+import { SyncFacebook } from '@/account/SyncFacebook';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
@@ -11,34 +21,35 @@ import { Tabs } from './Tabs';
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
-  Intro: RoutePlaceholder,
+  Intro,
+  Main,
   Tabs,
   NewPlan: RoutePlaceholder,
   NewAdd,
-  AllowLocation: RoutePlaceholder,
+  AllowLocation,
   // The four wizard routes show one wizard screen; its `step` parameter picks the step.
   NewSpot: RoutePlaceholder,
   NewSpotStep2: RoutePlaceholder,
   NewSpotStep3: RoutePlaceholder,
   NewSpotStep4: RoutePlaceholder,
-  AddAccountType: RoutePlaceholder,
+  AddAccountType,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails,
-  Settings: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Settings,
+  Profile,
   InviteSkaters: RoutePlaceholder,
   Likes: RoutePlaceholder,
   Comments: RoutePlaceholder,
   PostClip: RoutePlaceholder,
   TagTricks: RoutePlaceholder,
   TagChallenge: RoutePlaceholder,
-  EditProfile: RoutePlaceholder,
-  CreateProfile: RoutePlaceholder,
-  SyncFacebook: RoutePlaceholder,
-  PhoneAuthentication: RoutePlaceholder,
+  EditProfile,
+  CreateProfile,
+  SyncFacebook,
+  PhoneAuthentication,
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
