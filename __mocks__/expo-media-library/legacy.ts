@@ -1,5 +1,5 @@
 // The media library as tests set it: a list per media type, paged by position, and the permission answers.
-type Asset = { id: string; uri: string; mediaType: string; duration: number };
+type Asset = { id: string; uri: string; mediaType: string; duration: number; width?: number; height?: number };
 type Options = { first?: number; after?: string; mediaType?: string; sortBy?: unknown };
 
 let assets: Asset[] = [];
@@ -26,7 +26,7 @@ export const getAssetsAsync = jest.fn(async ({ first = 20, after, mediaType = 'p
   if (failure) throw failure;
   const kind = assets.filter((a) => a.mediaType === mediaType);
   const start = after ? Number(after) : 0;
-  const page = kind.slice(start, start + first);
+  const page = kind.slice(start, start + first).map((a) => ({ width: 1920, height: 1080, ...a }));
   const end = start + page.length;
   return { assets: page, endCursor: String(end), hasNextPage: end < kind.length, totalCount: kind.length };
 });

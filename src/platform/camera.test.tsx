@@ -8,6 +8,8 @@ import { camera, type ClipCameraHandle } from './camera';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoCamera = () => require('expo-camera');
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('ClipCamera', () => {
   it('films with the back camera, 1080p clips, and only while active', () => {
     const { rerender } = render(<camera.ClipCamera active testID="cam" />);

@@ -38,8 +38,8 @@ describe('getPage', () => {
 
     expect(first).toEqual({
       entries: [
-        { id: 'v1', uri: 'ph://v1', playableDuration: 7.9 },
-        { id: 'v2', uri: 'ph://v2', playableDuration: 12 },
+        { id: 'v1', uri: 'ph://v1', playableDuration: 7.9, width: 1920, height: 1080 },
+        { id: 'v2', uri: 'ph://v2', playableDuration: 12, width: 1920, height: 1080 },
       ],
       endCursor: '2',
       hasNextPage: true,
@@ -64,12 +64,14 @@ describe('getPage', () => {
 describe('exportClip', () => {
   it('answers the clip’s local file', async () => {
     library().__setAssets([clip(1)]);
-    await expect(mediaLibrary.exportClip({ id: 'v1', uri: 'ph://v1', playableDuration: 12 })).resolves.toBe(
-      'file:///exported/v1.MOV',
-    );
+    await expect(
+      mediaLibrary.exportClip({ id: 'v1', uri: 'ph://v1', playableDuration: 12, width: 1, height: 1 }),
+    ).resolves.toBe('file:///exported/v1.MOV');
   });
 
   it('rejects for a clip without a local file', async () => {
-    await expect(mediaLibrary.exportClip({ id: 'gone', uri: 'ph://gone', playableDuration: 1 })).rejects.toThrow();
+    await expect(
+      mediaLibrary.exportClip({ id: 'gone', uri: 'ph://gone', playableDuration: 1, width: 1, height: 1 }),
+    ).rejects.toThrow();
   });
 });

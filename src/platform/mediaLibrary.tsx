@@ -34,7 +34,13 @@ export const mediaLibrary: MediaLibraryApi = {
       sortBy: [['creationTime', false]],
     });
     return {
-      entries: page.assets.map((asset) => ({ id: asset.id, uri: asset.uri, playableDuration: asset.duration })),
+      entries: page.assets.map(({ id, uri, duration, width, height }) => ({
+        id,
+        uri,
+        playableDuration: duration,
+        width,
+        height,
+      })),
       endCursor: page.endCursor,
       hasNextPage: page.hasNextPage,
     };

@@ -4,15 +4,15 @@ import type { ComponentType } from 'react';
 export type MediaKind = 'Videos' | 'Photos';
 
 /** One library item: `uri` draws it (and, on Android, is its file); a clip's length is in seconds. */
-export type MediaEntry = { id: string; uri: string; playableDuration: number };
+export type MediaEntry = { id: string; uri: string; playableDuration: number; width: number; height: number };
 
 export type MediaPage = { entries: MediaEntry[]; endCursor?: string; hasNextPage: boolean };
 
 export type MediaPageRequest = { first: number; kind: MediaKind; after?: string };
 
 export type LibraryFileInputProps = {
-  /** Called once files have been added to the library, so the picker can list them. */
-  onAdded(): void;
+  /** Called once files have been added to the library, with the kind of the last one, so the picker lists it. */
+  onAdded(kind: MediaKind): void;
 };
 
 export interface MediaLibraryApi {

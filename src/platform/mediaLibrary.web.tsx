@@ -15,30 +15,51 @@ export type {
 const library: Record<MediaKind, MediaEntry[]> = { Videos: [], Photos: [] };
 let nextId = 1;
 
-function clipLength(uri: string): Promise<number> {
+type Measure = { playableDuration: number; width: number; height: number };
+const unknown: Measure = { playableDuration: 0, width: 0, height: 0 };
+
+function measureClip(uri: string): Promise<Measure> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
     video.preload = 'metadata';
-    video.onloadedmetadata = () => resolve(Number.isFinite(video.duration) ? video.duration : 0);
-    video.onerror = () => resolve(0);
+    video.onloadedmetadata = () =>
+      resolve({
+        playableDuration: Number.isFinite(video.duration) ? video.duration : 0,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      });
+    video.onerror = () => resolve(unknown);
     video.src = uri;
   });
 }
 
-async function add(files: File[]): Promise<void> {
+function measurePhoto(uri: string): Promise<Measure> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve({ playableDuration: 0, width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => resolve(unknown);
+    image.src = uri;
+  });
+}
+
+/** Adds the files to the library; the kind of the last one added. */
+async function add(files: File[]): Promise<MediaKind | undefined> {
+  let kind: MediaKind | undefined;
   for (const file of files) {
     const uri = URL.createObjectURL(file);
     const clip = file.type.startsWith('video/');
-    const entry = { id: `file-${nextId++}`, uri, playableDuration: clip ? await clipLength(uri) : 0 };
-    library[clip ? 'Videos' : 'Photos'].push(entry);
+    kind = clip ? 'Videos' : 'Photos';
+    const measured = await (clip ? measureClip(uri) : measurePhoto(uri));
+    library[kind].push({ id: `file-${nextId++}`, uri, ...measured });
   }
+  return kind;
 }
 
 function LibraryFileInput({ onAdded }: LibraryFileInputProps) {
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(event.target.files ?? []);
     event.target.value = '';
-    if (files.length > 0) void add(files).then(onAdded);
+    void add(files).then((kind) => kind && onAdded(kind));
   };
   return (
     <input

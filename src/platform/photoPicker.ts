@@ -3,7 +3,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { PhotoPickerApi } from './photoPicker.types';
 
-export type { PhotoOptions, PhotoPickerApi } from './photoPicker.types';
+export type { PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
 
 export const photoPicker: PhotoPickerApi = {
   async pickFromLibrary({ maxWidth, quality }) {
@@ -26,5 +26,13 @@ export const photoPicker: PhotoPickerApi = {
     } catch {
       return undefined;
     }
+  },
+
+  async fitInside(uri, { width, height }, box, quality) {
+    const scale = Math.min(1, box.width / width, box.height / height);
+    const resize =
+      scale < 1 ? [{ resize: { width: Math.round(width * scale), height: Math.round(height * scale) } }] : [];
+    const fitted = await manipulateAsync(uri, resize, { compress: quality, format: SaveFormat.JPEG });
+    return fitted.uri;
   },
 };

@@ -1,7 +1,7 @@
-// Stand-in for the browser build: a file input; the photo is used at its own size.
+// Stand-in for the browser build: a file input; photos are used at their own size.
 import type { PhotoPickerApi } from './photoPicker.types';
 
-export type { PhotoOptions, PhotoPickerApi } from './photoPicker.types';
+export type { PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
 
 export const photoPicker: PhotoPickerApi = {
   pickFromLibrary: () =>
@@ -16,4 +16,5 @@ export const photoPicker: PhotoPickerApi = {
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();
     }),
+  fitInside: async (uri) => uri,
 };

@@ -15,6 +15,7 @@ import { PostClip } from '@/posting/PostClip';
 import { TagChallenge } from '@/posting/TagChallenge';
 import { TagSkaters } from '@/posting/TagSkaters';
 import { TagTricks } from '@/posting/TagTricks';
+import { VideoSelect } from '@/posting/VideoSelect';
 import { NewAdd } from '@/kit/NewAdd';
 import { SpotsMap } from '@/spots/SpotsMap';
 
@@ -56,7 +57,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SyncFacebook,
   PhoneAuthentication,
   TagSkaters,
-  VideoSelect: RoutePlaceholder,
+  VideoSelect,
   LocationMedia: RoutePlaceholder,
   InviteContacts,
 };
