@@ -16,6 +16,7 @@ import { TagChallenge } from '@/posting/TagChallenge';
 import { TagSkaters } from '@/posting/TagSkaters';
 import { TagTricks } from '@/posting/TagTricks';
 import { VideoSelect } from '@/posting/VideoSelect';
+import { VideRecorder } from '@/posting/VideRecorder';
 import { NewAdd } from '@/kit/NewAdd';
 import { SpotsMap } from '@/spots/SpotsMap';
 
@@ -60,6 +61,8 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   VideoSelect,
   LocationMedia: RoutePlaceholder,
   InviteContacts,
+  NewActivity: RoutePlaceholder,
+  VideRecorder,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
