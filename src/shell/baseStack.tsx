@@ -1,6 +1,8 @@
 import { InviteContacts } from '@/account/InviteContacts';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
+import { InviteSkaters } from '@/spots/InviteSkaters';
+import { NewPlan } from '@/spots/NewPlan';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -12,7 +14,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
   Intro: RoutePlaceholder,
   Tabs,
-  NewPlan: RoutePlaceholder,
+  NewPlan,
   NewAdd,
   AllowLocation: RoutePlaceholder,
   // The four wizard routes show one wizard screen; its `step` parameter picks the step.
@@ -28,7 +30,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   ImageDetails: RoutePlaceholder,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
-  InviteSkaters: RoutePlaceholder,
+  InviteSkaters,
   Likes: RoutePlaceholder,
   Comments: RoutePlaceholder,
   PostClip: RoutePlaceholder,
