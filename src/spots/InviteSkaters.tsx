@@ -57,7 +57,7 @@ const sameId = (a: Json, b: Json) => a !== undefined && a !== null && String(a) 
 const idOf = (user: User): Json => user.attr('id');
 
 /** Everyone of both lists once, by name, split by the friend flag rather than by the list they came in. */
-export function splitSkaters(friends: User[], city: User[]): Members {
+function splitSkaters(friends: User[], city: User[]): Members {
   const seen = new Set<string>();
   const everyone = [...friends, ...city].filter((user) => {
     const id = idOf(user);

@@ -37,7 +37,7 @@ const noop = () => {};
 const debugLog = (...args: unknown[]) => console.debug('[NewPlan]', ...args);
 
 /** The confirmation's title and message for a session at the spot. */
-export function confirmationText(spotName: string, time: Date, plan: boolean, invitees: number) {
+function confirmationText(spotName: string, time: Date, plan: boolean, invitees: number) {
   const title = `${plan ? 'Set session at ' : 'On your way to '}${spotName} ${dayPhrase(time)}?`;
   const message =
     'Submit your session or go back and change the details.' +
