@@ -12,8 +12,6 @@ describe('loadSeed', () => {
   beforeEach(() => {
     dir = mkdtempSync(path.join(tmpdir(), 'seed-'));
     cpSync(SEED_DIR, dir, { recursive: true });
-    // The fixtures alone: the roads' own extra files are not what this test appends.
-    rmSync(path.join(dir, 'extra'), { recursive: true, force: true });
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
