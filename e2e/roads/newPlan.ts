@@ -13,12 +13,28 @@ type FeedItem = {
   en_route: { en_route_time: string; type: string | null; invite_user_ids: string | null } | null;
 };
 
-// The Facebook grants a device keeps after its first Facebook sign-in: the tab asks for no sign-in.
-async function grantsCaptured(page: Page): Promise<void> {
+/**
+ * Chromium's emulated position answers no getCurrentPosition while a watch runs (the tab's map keeps one for
+ * the user's dot), so the picker's map would wait for its fix for ever. A phone answers with its last fix; so
+ * does this page.
+ */
+async function lastFixWhileWatching(page: Page): Promise<void> {
   await page.addInitScript(
-    `localStorage.setItem('@Jorv:facebookEmailCaptured', 'true');
-     localStorage.setItem('@Jorv:facebookFriendsCaptured', 'true');`,
+    `const geo = navigator.geolocation;
+     const current = geo.getCurrentPosition.bind(geo);
+     geo.getCurrentPosition = (ok, fail, options) => current(ok, fail, { ...options, maximumAge: Infinity });`,
   );
+}
+
+/** Waits until the element stays put: the map has finished moving under it. */
+async function steady(page: Page, testId: string): Promise<void> {
+  let last = '';
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(150);
+    const box = JSON.stringify(await page.getByTestId(testId).last().boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
 }
 
 /** Tomorrow at 18:00 in the page's own time zone: the picker's field text and the moment it names. */
@@ -44,7 +60,7 @@ export const roads: Road[] = [
     async run({ page, baseUrl, screenshot }) {
       const account = await ownAccount(baseUrl, '+14155551501');
       await befriend(baseUrl, account.api_key, FRIENDS);
-      await grantsCaptured(page);
+      await lastFixWhileWatching(page);
       await signedIn(page, account);
       await page.goto(baseUrl);
       await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
@@ -57,10 +73,20 @@ export const roads: Road[] = [
       await page.getByTestId('timePicker.input').fill(when.field);
       await page.getByTestId('timePicker.confirm').click();
 
-      await page.getByTestId('route.SpotsMapSelect').waitFor();
-      await page.getByTestId('spots.map.search').fill('wombat');
-      await page.getByTestId(`spots.map.marker.${SPOT.id}`).click();
-      await page.getByTestId('spots.sessionButton').click();
+      // The tab's map stays beneath the picker's: look in the picker's alone.
+      const map = page.getByTestId('route.SpotsMapSelect');
+      await map.waitFor();
+      const marker = map.getByTestId(`spots.map.marker.${SPOT.id}`);
+      await marker.waitFor();
+      // A second after it is ready the map moves to the user once more.
+      await page.waitForTimeout(1500);
+      await map.getByTestId('spots.map.search').fill('wombat');
+      await steady(page, `spots.map.marker.${SPOT.id}`);
+      await marker.click();
+      await map.getByTestId('spots.infoCard').waitFor();
+      const select = map.getByTestId('spots.sessionButton');
+      expect((await select.innerText()).includes('SELECT'), 'the card offers SELECT');
+      await select.click();
 
       await page.getByTestId('route.InviteSkaters').waitFor();
       for (const id of FRIENDS) await page.getByTestId(`inviteSkaters.row.${id}`).waitFor();

@@ -179,7 +179,7 @@ export function InviteSkaters({ navigation, route }: Props) {
           <Pressable
             testID={`${path}.box`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             style={styles.headerGroup}
             onPress={() => toggleSelectSection(section)}
           >
@@ -189,7 +189,7 @@ export function InviteSkaters({ navigation, route }: Props) {
           <Pressable
             testID={`${path}.collapse`}
             accessibilityRole="button"
-            accessibilityState={{ expanded: !isCollapsed }}
+            aria-expanded={!isCollapsed}
             style={styles.headerCount}
             onPress={() => toggleSectionCollapse(section)}
           >
@@ -214,7 +214,7 @@ export function InviteSkaters({ navigation, route }: Props) {
       <Pressable
         testID={`inviteSkaters.row.${String(id)}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         style={styles.row}
         onPress={() => toggleSelectUserWithID(id)}
       >
