@@ -1,5 +1,6 @@
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
+import { SpotDetails } from '@/spots/SpotDetails';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -21,7 +22,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewSpotStep4: RoutePlaceholder,
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: RoutePlaceholder,
-  SpotDetails: RoutePlaceholder,
+  SpotDetails,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
