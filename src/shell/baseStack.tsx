@@ -1,3 +1,4 @@
+import { InviteContacts } from '@/account/InviteContacts';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 import { SpotDetails } from '@/spots/SpotDetails';
@@ -41,6 +42,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
+  InviteContacts,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */
