@@ -111,9 +111,10 @@ export async function signedIn(
     [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
   ];
   if (announcementSeen && SEEDED_ANNOUNCEMENT) entries.push([announcementSeenKey(SEEDED_ANNOUNCEMENT.id), 'true']);
-  // A string, not a function: tsx rewrites functions in ways the page cannot run.
+  // A string, not a function: tsx rewrites functions in ways the page cannot run. Init scripts run in every
+  // frame too; a sandboxed frame (a page embedded in a card) may not touch storage, so only the app's own is seeded.
   await page.addInitScript(
-    `if (!sessionStorage.getItem('e2e.seeded')) {
+    `if (window === window.top && !sessionStorage.getItem('e2e.seeded')) {
       sessionStorage.setItem('e2e.seeded', '1');
       for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v);
     }`,

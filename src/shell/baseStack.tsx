@@ -1,4 +1,5 @@
 import { InviteContacts } from '@/account/InviteContacts';
+import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 import { SpotDetails } from '@/spots/SpotDetails';
@@ -26,7 +27,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotDetails,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
-  ImageDetails: RoutePlaceholder,
+  ImageDetails,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
   InviteSkaters: RoutePlaceholder,
