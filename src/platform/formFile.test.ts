@@ -25,7 +25,7 @@ describe('appendFile', () => {
     await fetch(`${server.current.address}/form`, { method: 'POST', body: form });
 
     const sent = await server.current.lastRequest()!.formData();
-    const file = sent.get('skate_spot[photo]') as File;
+    const file = sent.get('skate_spot[photo]') as unknown as File;
     expect([file.name, file.type, await file.text(), sent.get('skate_spot[name]')]).toEqual([
       'photo.jpg',
       'multipart/form-data',
