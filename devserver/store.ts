@@ -18,6 +18,8 @@ export type User = Omit<SeedUser, 'neighborhood_lat' | 'neighborhood_lng'> & {
   completed: boolean;
   finish_up_time: string | null;
   onesignal_player_id?: string;
+  /** The last Firebase ID token a sign-in of this account carried. */
+  firebase_id_token?: string;
 };
 
 export type Spot = {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import type { FaultMode } from '../devserver/faults';
+import { FAULT_SCOPE_HEADER, type FaultMode } from '../devserver/faults';
 import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
@@ -153,7 +153,7 @@ export async function ownAccount(
  */
 export async function injectFault(
   baseUrl: string,
-  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string },
+  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string; scope?: string },
 ): Promise<void> {
   const response = await fetch(`${baseUrl}/__admin/faults`, {
     method: 'POST',
@@ -161,6 +161,14 @@ export async function injectFault(
     body: JSON.stringify(fault),
   });
   if (response.status !== 201) throw new Error(`fault not accepted: ${await response.text()}`);
+}
+
+/**
+ * Marks every request of the page with a fault scope, so `injectFault(baseUrl, { ..., scope })` strikes this page
+ * alone, also for requests that carry no api_key yet (sign-in, account checks).
+ */
+export async function faultScope(page: Page, scope: string): Promise<void> {
+  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope });
 }
 
 /** A plain check for roads: throws with the message when the condition fails. */
