@@ -107,6 +107,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       settings.googleIosUrlScheme
         ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
         : '@react-native-google-signin/google-signin',
+      // The add-spot wizard's photo: the library, the camera, and a copy of each camera photo saved to the library.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Jorv uses your photos to show the spots you add.',
+          cameraPermission: 'Jorv uses your camera to take photos of the spots you add.',
+        },
+      ],
+      ['expo-media-library', { savePhotosPermission: 'Jorv saves the photos you take of spots to your library.' }],
       [
         'expo-location',
         {
