@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { ChallengeList } from '@/posting/ChallengeList';
+import { SpotsTab } from '@/spots/SpotsMap';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
@@ -9,7 +10,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The screen of each tab route; placeholders stand in until a tab's screen is built. */
 export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
-  Spots: RoutePlaceholder,
+  Spots: SpotsTab,
   Activity: RoutePlaceholder,
   ChallengeList,
   Plans: RoutePlaceholder,

@@ -13,6 +13,7 @@ import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 import { SpotDetails } from '@/spots/SpotDetails';
+import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -34,7 +35,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewSpotStep3: RoutePlaceholder,
   NewSpotStep4: RoutePlaceholder,
   AddAccountType,
-  SpotsMapSelect: RoutePlaceholder,
+  SpotsMapSelect: SpotsMap,
   SpotDetails,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
