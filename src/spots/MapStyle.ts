@@ -1,6 +1,7 @@
+import type { MapStyleRule } from '@/platform/map';
+
 // The location step's map: light grey, without point-of-interest icons, country, province, city or local road
 // names, and with simplified neighbourhood names. In the map service's style JSON.
-export type MapStyleRule = { featureType?: string; elementType?: string; stylers: object[] };
 
 export const MapStyle: MapStyleRule[] = [
   { elementType: 'geometry', stylers: [{ color: '#f5f5f5' }] },
