@@ -1,5 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
 
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Spinner } from '@/kit/Spinner';
@@ -27,6 +36,8 @@ export function DetailsStep({ skate_spot, next }: WizardStepProps) {
   const [name, setName] = useState(() => String(skate_spot.name() ?? ''));
   const [description, setDescription] = useState(() => String(skate_spot.attr('description') ?? '').trim());
   const [height, setHeight] = useState(DESCRIPTION_HEIGHT);
+  const heightNow = useRef(DESCRIPTION_HEIGHT);
+  const descriptionNow = useRef(description);
   const [submitted, setSubmitted] = useState(false);
 
   const shown = useRef(true);
@@ -62,20 +73,28 @@ export function DetailsStep({ skate_spot, next }: WizardStepProps) {
 
   const changeDescription = (text: string) => {
     const cut = text.slice(0, DESCRIPTION_LIMIT);
+    descriptionNow.current = cut;
     setDescription(cut);
     saveState(name, cut);
   };
 
-  const scrollTo = (field: 'name' | 'description') => {
+  const scrollTo = useCallback((field: 'name' | 'description') => {
     if (submitting.current || !shown.current) return;
     form.current?.scrollTo({ y: fieldAt.current[field], animated: true });
-  };
+  }, []);
 
-  const growDescription = (contentHeight: number) => {
-    if (submitting.current || !shown.current) return;
-    setHeight(Math.max(DESCRIPTION_HEIGHT, contentHeight));
-    if (description !== '') scrollTo('description');
-  };
+  // One handler for the box's whole life: the browser's text box measures itself again whenever it changes.
+  const growDescription = useCallback(
+    (event: TextInputContentSizeChangeEvent) => {
+      if (submitting.current || !shown.current) return;
+      const grown = Math.max(DESCRIPTION_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height));
+      if (grown === heightNow.current) return;
+      heightNow.current = grown;
+      setHeight(grown);
+      if (descriptionNow.current !== '') scrollTo('description');
+    },
+    [scrollTo],
+  );
 
   const submit = async () => {
     // Marked before anything is awaited: a second press while the first is on its way saves nothing.
@@ -123,35 +142,39 @@ export function DetailsStep({ skate_spot, next }: WizardStepProps) {
         <Text style={styles.help}>{'Give your spot a creative name and a\ndetailed description of what’s there.'}</Text>
         <View onLayout={(e) => (fieldAt.current.name = e.nativeEvent.layout.y)}>
           <Text style={styles.label}>SPOT NAME</Text>
-          <TextInput
-            testID="spots.wizard.details.name"
-            style={styles.input}
-            value={name}
-            onChangeText={changeName}
-            onFocus={() => scrollTo('name')}
-            maxLength={NAME_LIMIT}
-            autoCorrect
-            autoCapitalize="sentences"
-            editable={!submitted}
-          />
+          <View style={styles.field}>
+            <TextInput
+              testID="spots.wizard.details.name"
+              style={styles.input}
+              value={name}
+              onChangeText={changeName}
+              onFocus={() => scrollTo('name')}
+              maxLength={NAME_LIMIT}
+              autoCorrect
+              autoCapitalize="sentences"
+              editable={!submitted}
+            />
+          </View>
         </View>
         <View onLayout={(e) => (fieldAt.current.description = e.nativeEvent.layout.y)}>
           <Text style={styles.label}>SPOT DESCRIPTION</Text>
-          <TextInput
-            testID="spots.wizard.details.description"
-            style={[styles.input, { height: Math.max(DESCRIPTION_HEIGHT, height) }]}
-            value={description}
-            onChangeText={changeDescription}
-            onFocus={() => scrollTo('description')}
-            onContentSizeChange={(e) => growDescription(e.nativeEvent.contentSize.height)}
-            multiline
-            maxLength={DESCRIPTION_LIMIT}
-            autoCorrect
-            autoCapitalize="sentences"
-            placeholder={PLACEHOLDER}
-            placeholderTextColor="#A7A7A7"
-            editable={!submitted}
-          />
+          <View style={styles.field}>
+            <TextInput
+              testID="spots.wizard.details.description"
+              style={[styles.input, styles.description, { height }]}
+              value={description}
+              onChangeText={changeDescription}
+              onFocus={() => scrollTo('description')}
+              onContentSizeChange={growDescription}
+              multiline
+              maxLength={DESCRIPTION_LIMIT}
+              autoCorrect
+              autoCapitalize="sentences"
+              placeholder={PLACEHOLDER}
+              placeholderTextColor="#A7A7A7"
+              editable={!submitted}
+            />
+          </View>
         </View>
         <Text style={styles.note}>
           By submitting, you agree to Jorv’s right to update this spot for more accuracy or to remove it if invalid.
@@ -167,12 +190,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   help: { ...ui.paragraphSmall, textAlign: 'center', marginVertical: 24 },
   label: { ...ui.headlineFive, color: '#A7A7A7', marginTop: 16 },
-  input: {
-    ...ui.inputMedium,
-    minHeight: 25,
-    paddingVertical: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: '#1C1C1C',
-  },
+  // The underline sits on a box around the field, so the field is exactly as high as its text.
+  field: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#1C1C1C' },
+  input: { ...ui.inputSmall, minHeight: 25, padding: 0 },
+  description: { textAlignVertical: 'top' },
   note: { ...ui.textSmall, color: '#A7A7A7', marginTop: 24 },
 });
