@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { Explore } from '@/account/Explore';
 import { ChallengeList } from '@/posting/ChallengeList';
 import { SpotsTab } from '@/spots/SpotsMap';
 
@@ -13,7 +14,7 @@ export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: SpotsTab,
   Activity: RoutePlaceholder,
   ChallengeList,
-  Plans: RoutePlaceholder,
+  Plans: Explore,
 };
 
 // The app draws its own tab bar at the bottom of each screen, so the toolkit's stays hidden.
