@@ -20,8 +20,6 @@ jest.mock('@/shell/config', () => ({
   mapsSearchAddress: 'https://maps.test',
 }));
 
-process.env.TZ = 'America/Los_Angeles';
-
 const Location = ExpoLocation as unknown as typeof import('../../__mocks__/expo-location');
 const server = loopbackServer();
 const NOW = new Date(2027, 2, 10, 15, 0);
