@@ -39,6 +39,8 @@ export const deploymentSettings = {
   photoSharingProfilePrefix: { env: 'JORV_PHOTO_SHARING_PROFILE_PREFIX', fallback: 'http://localhost:8080/photos/' },
   mapsSearchAddress: { env: 'JORV_MAPS_SEARCH_ADDRESS', fallback: 'https://www.google.com' },
   analyticsToken: { env: 'JORV_ANALYTICS_TOKEN', fallback: '' },
+  // "1" only in the export the browser roads run against: it turns on their navigation hook.
+  e2eHooks: { env: 'JORV_E2E_HOOKS', fallback: '' },
 } as const;
 
 export type DeploymentSettings = { -readonly [K in keyof typeof deploymentSettings]: string };

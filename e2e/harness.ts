@@ -9,6 +9,7 @@ import type { FaultMode } from '../devserver/faults';
 import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
+import type { PageRecords } from '../src/platform/pageRecords';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -164,4 +165,20 @@ export async function injectFault(
 /** A plain check for roads: throws with the message when the condition fails. */
 export function expect(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(`expected: ${message}`);
+}
+
+/**
+ * Opens a route through the navigation hook of the roads' export (`window.__e2eNavigate`), for screens nothing
+ * in the app leads to, and waits for its screen (root testID `route.<name>`). Parameters travel as JSON.
+ */
+export async function openRoute(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction('typeof window.__e2eNavigate === "function"', undefined, { timeout: 30000 });
+  const args = params === undefined ? JSON.stringify(name) : `${JSON.stringify(name)}, ${JSON.stringify(params)}`;
+  await page.evaluate(`window.__e2eNavigate(${args})`);
+  await page.getByTestId(`route.${name}`).waitFor({ timeout: 30000 });
+}
+
+/** What the browser stand-ins left on the page: `__shares` (share sheets) or `__composed` (message and mail). */
+export async function pageRecords<K extends keyof PageRecords>(page: Page, list: K): Promise<PageRecords[K]> {
+  return (await page.evaluate(`window.${list} ?? []`)) as PageRecords[K];
 }

@@ -23,6 +23,8 @@ function exportWebBuild(origin: string) {
       JORV_SERVER_ADDRESS: origin,
       JORV_S3_ENDPOINT: `${origin}/storage`,
       JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
+      // The roads' navigation hook (see openRoute in harness.ts); no other build has it.
+      JORV_E2E_HOOKS: '1',
     },
   });
   writeFileSync(BUILT_FOR, origin);

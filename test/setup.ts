@@ -49,4 +49,8 @@ beforeEach(async () => {
   require('expo-location').__reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-task-manager').__reset();
+  for (const mock of ['expo-contacts', 'expo-sms', 'expo-mail-composer']) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(mock).__reset();
+  }
 });

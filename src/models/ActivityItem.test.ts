@@ -2,6 +2,7 @@ import { storage } from '@/platform/storage';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
 import { ActivityItem } from './ActivityItem';
+import { isFailedList } from './fields';
 import { SkateSpot } from './SkateSpot';
 import { SkateVideo } from './SkateVideo';
 
@@ -240,6 +241,14 @@ describe('other lists', () => {
   it('a failed list answers an empty list', async () => {
     server.current.on('GET', '/activity_items.json', 'drop');
     await expect(ActivityItem.loadBySpot(33, 1)).resolves.toEqual([]);
+  });
+
+  it('tells a failed page from an empty one', async () => {
+    server.current.on('GET', '/activity_items.json', 'drop');
+    const failed = await ActivityItem.loadByChallengesById(7, 42, 'media', 2);
+    server.current.on('GET', '/activity_items.json', { json: [] });
+    const empty = await ActivityItem.loadByChallengesById(7, 42, 'media', 3);
+    expect([isFailedList(failed), isFailedList(empty)]).toEqual([true, false]);
   });
 
   const totals = [

@@ -1,7 +1,7 @@
 import { epochSeconds, timeAgo } from '@/kit/dates';
 import { storage } from '@/platform/storage';
 
-import { hasId, records } from './fields';
+import { failedList, hasId, records } from './fields';
 import { Model, type Attrs, type Json, type Params } from './Model';
 import { Poll } from './Poll';
 import { SkateSpot } from './SkateSpot';
@@ -16,7 +16,8 @@ const DAY_SECONDS = 86400;
 const items = (reply: Json): ActivityItem[] => records(reply).map((record) => new ActivityItem(record));
 
 async function list(params: Params): Promise<ActivityItem[]> {
-  return items(await ActivityItem.GET('/activity_items.json', params));
+  const reply = await ActivityItem.GET('/activity_items.json', params);
+  return Array.isArray(reply) ? items(reply) : failedList();
 }
 
 function total(params: Params): Promise<Json> {

@@ -2,6 +2,7 @@ import { alertTitles } from '@test/alerts';
 import { loopbackServer } from '@test/server';
 
 import { Challenge } from './Challenge';
+import { isFailedList } from './fields';
 
 const server = loopbackServer();
 
@@ -51,6 +52,15 @@ describe('loadAllChallenges', () => {
     server.current.on('GET', '/challenges.json', 'drop');
     await expect(Challenge.loadAllChallenges()).resolves.toEqual([]);
     expect(alertTitles()).toEqual(['Oh Snap!']);
+  });
+
+  it.each([
+    { name: 'offline', reply: 'drop' as const, failed: true },
+    { name: 'an error record', reply: { status: 500, json: { error: 'boom' } }, failed: true },
+    { name: 'no challenges', reply: { json: [] }, failed: false },
+  ])('marks the empty answer as failed: $name', async ({ reply, failed }) => {
+    server.current.on('GET', '/challenges.json', reply);
+    expect(isFailedList(await Challenge.loadAllChallenges())).toBe(failed);
   });
 });
 

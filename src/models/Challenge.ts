@@ -1,4 +1,4 @@
-import { copyPresent, records } from './fields';
+import { copyPresent, failedList, records } from './fields';
 import { Model, type Attrs, type Json } from './Model';
 import { SocialConnector } from './SocialConnector';
 
@@ -45,7 +45,9 @@ export class Challenge extends Model {
 
   /** Every challenge, in the server's order; the page is not sent (the server answers them all). */
   static async loadAllChallenges(_page?: number): Promise<Challenge[]> {
-    return records(await Model.GET('/challenges.json')).map((record) => new Challenge(record));
+    const reply = await Model.GET('/challenges.json');
+    if (!Array.isArray(reply)) return failedList();
+    return records(reply).map((record) => new Challenge(record));
   }
 
   /** The media challenges whose title matches, as the server's raw records (the picker lists those). */

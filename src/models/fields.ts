@@ -22,3 +22,19 @@ export function records(reply: Json): Attrs[] {
 function isRecord(value: Json): value is Attrs {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const failedLists = new WeakSet<object>();
+
+/**
+ * The empty list a list operation answers after a failed request. It is still a list, so callers that only draw
+ * it need no check; screens that keep their rows after a failure tell it from an empty page with `isFailedList`.
+ */
+export function failedList<T>(): T[] {
+  const list: T[] = [];
+  failedLists.add(list);
+  return list;
+}
+
+export function isFailedList(list: readonly unknown[]): boolean {
+  return failedLists.has(list);
+}

@@ -31,6 +31,7 @@ export const AnalyticsEvents = {
     'Add Spot:Description',
     'LocationMedia',
     'Challenge List',
+    'Invite Contacts',
   ],
   Social: ['Like button', 'Unlike button', 'Comment button'],
   Spot: ['Share Button Activity Feed', 'Details tab'],
@@ -84,6 +85,8 @@ export const AnalyticsEvents = {
   Skaters: ['Search input'],
   TagChallenge: ['Search input'],
   Comment: ['Post button', 'Reply button'],
+  Friends: ['Invite'],
+  Event: ['Invite Skater sent'],
 } as const;
 
 export type AnalyticsCategory = keyof typeof AnalyticsEvents;

@@ -91,6 +91,12 @@ describe('changeScreen', () => {
       events: [['Application/LoadedScreen', { name: 'new_plan_invite' }], ['View/Invite Skaters']],
     },
     {
+      name: 'the contacts invitation screen',
+      from: stack(tabs(0)),
+      to: stack(tabs(0), { name: 'InviteContacts' }),
+      events: [['Application/LoadedScreen', { name: 'invitecontacts' }], ['View/Invite Contacts']],
+    },
+    {
       name: 'going back to a tab reports the tab',
       from: stack(tabs(0), { name: 'SpotDetails' }),
       to: stack(tabs(0)),
@@ -153,6 +159,7 @@ describe('route table', () => {
       'TagSkaters',
       'VideoSelect',
       'LocationMedia',
+      'InviteContacts',
     ]);
   });
 });

@@ -14,6 +14,7 @@ import { baseStack } from './baseStack';
 import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
 import { decodeScreen, decodeScreenEvent } from './screenNames';
+import { installTestNavigation } from './testNavigation';
 
 export { decodeScreen, decodeScreenEvent } from './screenNames';
 export { actionQueue, handleNavigation } from './navigationRef';
@@ -65,6 +66,7 @@ export function AppNavigator() {
     NotificationHelper.sharedHelper.setup(handleNavigation);
     DeepLinkHelper.init(handleNavigation);
     handleAnalytics().catch(() => {});
+    installTestNavigation();
     return true;
   });
   const lastState = useRef<State>(undefined);

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { ChallengeList } from '@/posting/ChallengeList';
+
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
 
@@ -9,7 +11,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: RoutePlaceholder,
   Activity: RoutePlaceholder,
-  ChallengeList: RoutePlaceholder,
+  ChallengeList,
   Plans: RoutePlaceholder,
 };
 

@@ -1,3 +1,5 @@
+import { InviteContacts } from '@/account/InviteContacts';
+import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
 import { Boot } from './Boot';
@@ -21,7 +23,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   AddAccountType: RoutePlaceholder,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
-  ChallengeDetails: RoutePlaceholder,
+  ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails: RoutePlaceholder,
   Settings: RoutePlaceholder,
@@ -39,6 +41,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,
+  InviteContacts,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */

@@ -39,6 +39,8 @@ export const appLinkPageAddress = setting('appLinkPageAddress');
 export const photoSharingProfilePrefix = setting('photoSharingProfilePrefix');
 export const mapsSearchAddress = setting('mapsSearchAddress');
 export const analyticsToken = setting('analyticsToken');
+/** True only in the web export made for the browser roads. */
+export const e2eHooks = setting('e2eHooks') === '1';
 
 // Distances in miles.
 export const checkInRadius = 0.1;

@@ -74,6 +74,7 @@ export type RootStackParamList = {
     state_id?: string | number;
     state_name?: string;
   }>;
+  InviteContacts: Params<{ continue?: boolean }>;
 };
 
 export type StackRouteName = keyof RootStackParamList;
@@ -113,6 +114,7 @@ export const stackRouteNames = [
   'TagSkaters',
   'VideoSelect',
   'LocationMedia',
+  'InviteContacts',
 ] as const satisfies readonly StackRouteName[];
 
 /** The tab container's routes in order; the first shows when it opens. */

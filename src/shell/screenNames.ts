@@ -28,6 +28,7 @@ const viewActions: Partial<Record<RouteName, ViewAction>> = {
   NewSpotStep3: 'Add Spot:Terrain',
   NewSpotStep4: 'Add Spot:Description',
   LocationMedia: 'LocationMedia',
+  InviteContacts: 'Invite Contacts',
 };
 
 /** The screen name reported with "LoadedScreen". */
