@@ -81,7 +81,9 @@ async function timed<T>(what: string, job: () => Promise<T>): Promise<T> {
 async function prebuild(name: string, settings: Record<string, string>): Promise<string> {
   const dir = path.join(work, name);
   for (const entry of readdirSync(ROOT)) {
-    if (!NOT_COPIED.has(entry)) cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+    // A developer's .env would hand its settings to the build that must have none.
+    if (!NOT_COPIED.has(entry) && !entry.startsWith('.env'))
+      cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   await timed(`prebuild (${name})`, () =>
