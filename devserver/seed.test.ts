@@ -16,6 +16,8 @@ describe('loadSeed', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('appends the lists of every extra file to the fixtures, nested lists included', () => {
+    // The screens' own extra files are not part of this check.
+    rmSync(path.join(dir, 'extra'), { recursive: true, force: true });
     const plain = loadSeed(dir);
     mkdirSync(path.join(dir, 'extra'), { recursive: true });
     writeFileSync(

@@ -18,6 +18,8 @@ export type User = Omit<SeedUser, 'neighborhood_lat' | 'neighborhood_lng'> & {
   completed: boolean;
   finish_up_time: string | null;
   onesignal_player_id?: string;
+  /** The last Firebase ID token a sign-in of this account carried. */
+  firebase_id_token?: string;
 };
 
 export type Spot = {
@@ -394,6 +396,11 @@ export class Store {
     return url.startsWith('/') ? `${view.base}${url}` : url;
   }
 
+  /** Seeded captions name the stand-in's own pages as "{origin}/...", for the host the request came to. */
+  withOrigin(view: View, text: string): string {
+    return text.split('{origin}').join(view.base);
+  }
+
   user(view: View, u: User | undefined): Json | null {
     if (!u) return null;
     const posts = [...this.posts.values()].filter((p) => p.creator_id === u.id).length;
@@ -566,7 +573,7 @@ export class Store {
       thumbnail: this.abs(view, p.thumbnail),
       video_url: this.abs(view, p.video_url),
       video_file_name: p.video_file_name,
-      caption: p.caption,
+      caption: this.withOrigin(view, p.caption),
       state: state ? { id: state.id, name: state.name, state_code: state.state_code } : null,
       state_id: p.state_id,
       country: state?.country ?? this.countries.find((c) => c.id === p.country_id) ?? null,

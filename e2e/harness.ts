@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import type { FaultMode } from '../devserver/faults';
+import { FAULT_SCOPE_HEADER, type FaultMode } from '../devserver/faults';
 import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
@@ -111,9 +111,10 @@ export async function signedIn(
     [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
   ];
   if (announcementSeen && SEEDED_ANNOUNCEMENT) entries.push([announcementSeenKey(SEEDED_ANNOUNCEMENT.id), 'true']);
-  // A string, not a function: tsx rewrites functions in ways the page cannot run.
+  // A string, not a function: tsx rewrites functions in ways the page cannot run. Init scripts run in every
+  // frame too; a sandboxed frame (a page embedded in a card) may not touch storage, so only the app's own is seeded.
   await page.addInitScript(
-    `if (!sessionStorage.getItem('e2e.seeded')) {
+    `if (window === window.top && !sessionStorage.getItem('e2e.seeded')) {
       sessionStorage.setItem('e2e.seeded', '1');
       for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v);
     }`,
@@ -152,7 +153,7 @@ export async function ownAccount(
  */
 export async function injectFault(
   baseUrl: string,
-  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string },
+  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string; scope?: string },
 ): Promise<void> {
   const response = await fetch(`${baseUrl}/__admin/faults`, {
     method: 'POST',
@@ -160,6 +161,14 @@ export async function injectFault(
     body: JSON.stringify(fault),
   });
   if (response.status !== 201) throw new Error(`fault not accepted: ${await response.text()}`);
+}
+
+/**
+ * Marks every request of the page with a fault scope, so `injectFault(baseUrl, { ..., scope })` strikes this page
+ * alone, also for requests that carry no api_key yet (sign-in, account checks).
+ */
+export async function faultScope(page: Page, scope: string): Promise<void> {
+  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope });
 }
 
 /** A plain check for roads: throws with the message when the condition fails. */

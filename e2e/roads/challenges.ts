@@ -65,7 +65,9 @@ export const roads: Road[] = [
       const details = page.getByTestId('challenges.details');
       await details.waitFor();
       await page.getByTestId('challenges.details.entries').waitFor({ timeout: 20000 });
-      expect(await details.getByText('#KICKFLIPKING', { exact: true }).isVisible(), 'the challenge title on top');
+      // The entries' cards carry the same name on their challenge chips: the title is the top bar's.
+      const title = details.getByTestId('kit.toolbar.title').getByText('#KICKFLIPKING', { exact: true });
+      expect(await title.isVisible(), 'the challenge title on top');
       expect(await details.getByText('SAN FRANCISCO', { exact: true }).isVisible(), 'where it takes place');
       await details.getByTestId('challenges.details.bar.text').getByText('3 TO GO!').waitFor();
       expect(await details.getByText('MEDIA', { exact: true }).isVisible(), 'the kind of entries');

@@ -1,6 +1,19 @@
+import { createElement, type ReactElement } from 'react';
+
+import type { FeedNavigation } from '@/feed/feedTypes';
 import { assetBucketAddress, facebookMessengerAddress, facebookPictureAddress } from '@/shell/config';
 
+import type { CheckIn } from './CheckIn';
 import { Model, type Json } from './Model';
+
+/** The end of a skater's sessions list: when they mean to leave, and whether that is worth showing. */
+export type FinishElement = { type: 'finish'; time: Date | undefined; key: number; isSet: boolean };
+
+export type ActivityElement = CheckIn | FinishElement;
+
+const MOST_SESSIONS = 3;
+
+const timeMs = (c: CheckIn) => c.time?.getTime() ?? NaN;
 
 const SHORTEST_PICTURE_ADDRESS = 11;
 
@@ -17,6 +30,44 @@ export abstract class UserBase extends Model {
 
   /** True for the signed-in account while it is current. */
   abstract isOwn(): boolean;
+
+  /** The skater's valid check-ins. */
+  abstract checkIns(): CheckIn[];
+
+  /** The skater's valid en routes that are not plans. */
+  abstract enRoutes(): CheckIn[];
+
+  /**
+   * Where the skater is and is going: the latest check-in, then the en routes, earliest first (at most three
+   * sessions unless `all`), and last the finish element.
+   */
+  activity(all = false): ActivityElement[] {
+    const latest = [...this.checkIns()].sort((a, b) => timeMs(a) - timeMs(b)).at(-1);
+    const sessions: CheckIn[] = latest ? [latest] : [];
+    let dropped = false;
+    for (const enRoute of [...this.enRoutes()].sort((a, b) => timeMs(a) - timeMs(b))) {
+      if (!all && sessions.length >= MOST_SESSIONS) dropped = true;
+      else sessions.push(enRoute);
+    }
+    const stated = this.attrs.finish_up_time;
+    const parsed = typeof stated === 'string' ? new Date(stated) : undefined;
+    const time = parsed && !Number.isNaN(parsed.getTime()) ? parsed : undefined;
+    const isSet = sessions.length > 0 && !dropped && time !== undefined && (time.getTime() > Date.now() || !latest);
+    return [...sessions, { type: 'finish', time, key: Model.keyIndex(), isSet }];
+  }
+
+  /** The skater's row in the sessions lists of a spot. */
+  render(
+    onPress?: () => void,
+    focusCheckin?: CheckIn,
+    socialConnector?: unknown,
+    navigation?: FeedNavigation,
+  ): ReactElement {
+    // Required here: the row draws records, so importing it at the top would load this file inside itself.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { UserCell } = require('@/feed/UserCell') as typeof import('@/feed/UserCell');
+    return createElement(UserCell, { user: this, onPress, focusCheckin, socialConnector, navigation });
+  }
 
   /** Fetches the full record once; a failed load leaves the record as it was, so the next call tries again. */
   async loadFull(): Promise<void> {

@@ -130,6 +130,7 @@ describe('route table', () => {
     expect(baseStack.map((r) => r.name)).toEqual([
       'Boot',
       'Intro',
+      'Main',
       'Tabs',
       'NewPlan',
       'NewAdd',

@@ -1,4 +1,10 @@
+import { AllowLocation } from '@/account/AllowLocation';
+import { Intro } from '@/account/Intro';
 import { InviteContacts } from '@/account/InviteContacts';
+import { Main } from '@/account/Main';
+import { PhoneAuthentication } from '@/account/PhoneAuthentication';
+import { SyncFacebook } from '@/account/SyncFacebook';
+import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
@@ -10,11 +16,12 @@ import { Tabs } from './Tabs';
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
-  Intro: RoutePlaceholder,
+  Intro,
+  Main,
   Tabs,
   NewPlan: RoutePlaceholder,
   NewAdd,
-  AllowLocation: RoutePlaceholder,
+  AllowLocation,
   // The four wizard routes show one wizard screen; its `step` parameter picks the step.
   NewSpot: RoutePlaceholder,
   NewSpotStep2: RoutePlaceholder,
@@ -25,7 +32,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotDetails: RoutePlaceholder,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
-  ImageDetails: RoutePlaceholder,
+  ImageDetails,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
   InviteSkaters: RoutePlaceholder,
@@ -36,8 +43,8 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   TagChallenge: RoutePlaceholder,
   EditProfile: RoutePlaceholder,
   CreateProfile: RoutePlaceholder,
-  SyncFacebook: RoutePlaceholder,
-  PhoneAuthentication: RoutePlaceholder,
+  SyncFacebook,
+  PhoneAuthentication,
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia: RoutePlaceholder,

@@ -318,10 +318,10 @@ describe('PlanCard drawing', () => {
     expect(screen.getByText('2 LIKES')).toBeTruthy();
   });
 
-  it('draws the card without a social bar when the group has no likes record', async () => {
+  it('draws the card with a bar of no likes when the group has no likes record', async () => {
     const plan = aPlan(aSpot(2), FRIDAY, friends(1) as User[]);
     await renderPlan(plan);
     expect(screen.getByTestId(cardId(plan, 'root'))).toBeTruthy();
-    expect(screen.queryByTestId('social.bar')).toBeNull();
+    expect(screen.getByTestId('social.bar')).toHaveTextContent('0 LIKES');
   });
 });
