@@ -81,6 +81,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(204).send();
   });
 
+  // The places service's stand-in: the seeded places whose text holds the typed text, with their positions.
+  app.get('/__places/search', async (request) => {
+    const q = text((request.query as Record<string, unknown>).q).trim();
+    if (q.length < 2) return [];
+    return app.store.regions
+      .filter((place) => contains(place.description, q))
+      .slice(0, 5)
+      .map(({ description, lat, lng }) => ({ description, lat, lng }));
+  });
+
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: !options.distDir });
   app.get('/assets/profile_pics/blank_avatar.png', (_request, reply) => reply.sendFile('blank_avatar.png', MEDIA_DIR));
   objectStorage(app, () => app.store, base);

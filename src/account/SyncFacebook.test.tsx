@@ -113,8 +113,9 @@ describe('back', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('"Yes" signs out and leaves Intro alone on the stack', async () => {
+  it('"Yes" signs out, forgets the account\'s feed, and leaves Intro alone on the stack', async () => {
     await AsyncStorage.setItem('@Jorv:user', JSON.stringify({ id: 42 }));
+    await AsyncStorage.setItem('@activity_items', '[]');
     open({ phoneNumber: '14155552001' });
     fireEvent.press(screen.getByTestId('kit.toolbar.back'));
     await act(async () => pressAlertButton('Oh Snap!', 'Yes'));
@@ -122,6 +123,7 @@ describe('back', () => {
     expect(trackedEvents()).toContain('Sync Facbook/Cancel');
     expect(stackNames()).toEqual(['Intro']);
     await waitFor(async () => expect(await AsyncStorage.getItem('@Jorv:user')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('@activity_items')).toBeNull());
     expect(signOut).toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { ui } from '@/shell/ui';
 
 import { FacebookLoginButton } from './FacebookLoginButton';
 import { finishSignIn, runSignIn, showPlainAlert } from './signIn';
+import { signOut } from './signOut';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SyncFacebook'>;
 
@@ -54,7 +55,7 @@ export function SyncFacebook({ navigation, route }: Props) {
 
   const logout = () => {
     analytics.track('Sync Facbook', 'Cancel');
-    void AuthService.logout();
+    void signOut();
     navigation.reset({ index: 0, routes: [{ name: 'Intro' }] });
   };
 

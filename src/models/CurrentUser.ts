@@ -388,7 +388,8 @@ export class CurrentUser extends UserBase {
       neighborhood_lat,
       neighborhood_lng,
     };
-    this.updateAttrs(profile);
+    // An absent value leaves its attribute alone (a save without a new picture keeps the picture).
+    this.updateAttrs(Object.fromEntries(Object.entries(profile).filter(([, value]) => value !== undefined)));
     const reply = await Model.PUT('/current_user', profile);
     await this.persist();
     return reply;

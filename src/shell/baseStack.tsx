@@ -1,8 +1,13 @@
+import { AddAccountType } from '@/account/AddAccountType';
 import { AllowLocation } from '@/account/AllowLocation';
+import { CreateProfile } from '@/account/CreateProfile';
+import { EditProfile } from '@/account/EditProfile';
 import { Intro } from '@/account/Intro';
 import { InviteContacts } from '@/account/InviteContacts';
 import { Main } from '@/account/Main';
 import { PhoneAuthentication } from '@/account/PhoneAuthentication';
+import { Profile } from '@/account/Profile';
+import { Settings } from '@/account/Settings';
 import { SyncFacebook } from '@/account/SyncFacebook';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
@@ -27,22 +32,22 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewSpotStep2: RoutePlaceholder,
   NewSpotStep3: RoutePlaceholder,
   NewSpotStep4: RoutePlaceholder,
-  AddAccountType: RoutePlaceholder,
+  AddAccountType,
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails,
-  Settings: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Settings,
+  Profile,
   InviteSkaters: RoutePlaceholder,
   Likes: RoutePlaceholder,
   Comments: RoutePlaceholder,
   PostClip: RoutePlaceholder,
   TagTricks: RoutePlaceholder,
   TagChallenge: RoutePlaceholder,
-  EditProfile: RoutePlaceholder,
-  CreateProfile: RoutePlaceholder,
+  EditProfile,
+  CreateProfile,
   SyncFacebook,
   PhoneAuthentication,
   TagSkaters: RoutePlaceholder,
