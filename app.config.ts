@@ -18,6 +18,7 @@ export const deploymentSettings = {
   branchChannel: { env: 'JORV_BRANCH_CHANNEL', fallback: 'jorv' },
   spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', fallback: 'http://localhost:8080/spots' },
   placesKey: { env: 'JORV_PLACES_KEY', fallback: '' },
+  androidMapsKey: { env: 'JORV_ANDROID_MAPS_KEY', fallback: '' },
   facebookAppId: { env: 'JORV_FACEBOOK_APP_ID', fallback: '' },
   facebookClientToken: { env: 'JORV_FACEBOOK_CLIENT_TOKEN', fallback: '' },
   facebookMessengerAddress: { env: 'JORV_FACEBOOK_MESSENGER_ADDRESS', fallback: '' },
@@ -166,6 +167,11 @@ function signInPlugins(settings: DeploymentSettings): Plugin[] {
   return ['expo-apple-authentication', ...facebook, ...firebase, google];
 }
 
+function mapPlugins(settings: DeploymentSettings): Plugin[] {
+  // The Android map draws only with a maps key in the manifest; without one the plugin leaves it out.
+  return [['react-native-maps', { androidGoogleMapsApiKey: settings.androidMapsKey }]];
+}
+
 function permissionPlugins(): Plugin[] {
   const t = permissionTexts;
   return [
@@ -209,6 +215,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Firebase's iOS pods build only as static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ...signInPlugins(settings),
+      ...mapPlugins(settings),
       ...permissionPlugins(),
     ],
     extra: { ...settings },

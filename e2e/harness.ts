@@ -95,22 +95,27 @@ export async function seededAccount(baseUrl: string): Promise<Record<string, unk
 // The announcement every start shows until its "Don't show again" was pressed (src/services/Announcement.ts).
 export const SEEDED_ANNOUNCEMENT = loadSeed().announcement;
 export const announcementSeenKey = (id: number | string) => `@Jorv:never_show_again_annoucement_${id}`;
+const FACEBOOK_GRANTS = ['@Jorv:facebookEmailCaptured', '@Jorv:facebookFriendsCaptured'];
 
 /**
  * Puts a stored account into the page's storage before the app loads, as a signed-in run leaves it.
  * Only the first load of the page is seeded, so a road can sign out and reload. The seeded announcement is
  * stored as seen, so its alert does not cover the tabs; `{ announcementSeen: false }` leaves it to show.
+ * The Facebook grants are stored as captured, so the Spots tab asks for no Facebook sign-in: the browser's
+ * Facebook stand-in would sign in the seeded account over the road's own; `{ facebookGrants: false }` leaves
+ * them out.
  */
 export async function signedIn(
   page: Page,
   account: Record<string, unknown>,
-  { announcementSeen = true }: { announcementSeen?: boolean } = {},
+  { announcementSeen = true, facebookGrants = true }: { announcementSeen?: boolean; facebookGrants?: boolean } = {},
 ): Promise<void> {
   const entries = [
     [ACCOUNT_KEY, JSON.stringify(account)],
     [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
   ];
   if (announcementSeen && SEEDED_ANNOUNCEMENT) entries.push([announcementSeenKey(SEEDED_ANNOUNCEMENT.id), 'true']);
+  if (facebookGrants) entries.push(...FACEBOOK_GRANTS.map((key) => [key, 'true']));
   // A string, not a function: tsx rewrites functions in ways the page cannot run. Init scripts run in every
   // frame too; a sandboxed frame (a page embedded in a card) may not touch storage, so only the app's own is seeded.
   await page.addInitScript(

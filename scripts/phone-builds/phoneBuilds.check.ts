@@ -4,7 +4,7 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -33,6 +33,7 @@ const fixture = {
   JORV_GOOGLE_SERVICES_FILE_ANDROID: `${FIXTURES}/google-services.json`,
   JORV_GOOGLE_SERVICES_FILE_IOS: `${FIXTURES}/GoogleService-Info.plist`,
   JORV_PLACES_KEY: 'placeholder-places-key',
+  JORV_ANDROID_MAPS_KEY: 'placeholder-android-maps-key',
 };
 const DOMAINS = ['jorv.links.example', 'jorv-alternate.links.example'];
 // Phone sign-in's reCAPTCHA return address, from GOOGLE_APP_ID of the fixture's GoogleService-Info.plist.
@@ -149,8 +150,12 @@ type Build = Awaited<ReturnType<typeof read>>;
 
 async function exportBundles(): Promise<string> {
   const out = path.join(work, 'bundles');
+  // Metro keeps its cache under the temporary folder; one of this checkout's own keeps other checkouts'
+  // exports (and their --clear) away from this one.
+  const TMPDIR = path.join(ROOT, '.expo', 'phone-tmp');
+  mkdirSync(TMPDIR, { recursive: true });
   await timed('export (android, ios)', () =>
-    expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, {}),
+    expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], ROOT, { TMPDIR }),
   );
   return out;
 }
@@ -244,6 +249,7 @@ describe('native projects made with no settings', () => {
     ['Firebase on iOS', (b) => [b.ios.googleServicesFile, b.ios.firebaseStarted].filter(Boolean)],
     ['the Facebook app on Android', (b) => [b.android.meta('com.facebook.sdk.ApplicationId')].filter(Boolean)],
     ['the Facebook app on iOS', (b) => [b.ios.info.FacebookAppID].filter(Boolean)],
+    ['the Android maps key', (b) => [b.android.meta('com.google.android.geo.API_KEY')].filter(Boolean)],
     ['any URL scheme but the app’s own on iOS', (b) => b.ios.schemes.filter((s) => !/^(jorv|com\.jorv\.app)$/.test(s))],
   ])('leave out %s', (_what, found) => {
     expect(found(build)).toEqual([]);
@@ -285,6 +291,10 @@ describe('native projects made with the fixture settings', () => {
       FacebookClientToken: fixture.JORV_FACEBOOK_CLIENT_TOKEN,
     });
     expect(build.ios.schemes).toContain(`fb${fixture.JORV_FACEBOOK_APP_ID}`);
+  });
+
+  it('carry the Android maps key', () => {
+    expect(build.android.meta('com.google.android.geo.API_KEY')).toBe(fixture.JORV_ANDROID_MAPS_KEY);
   });
 
   it('hand the app its settings', async () => {

@@ -287,6 +287,14 @@ describe('the running app', () => {
     let answer: () => void = () => {};
     server.current.on('GET', '/annoucements.json', () => new Promise((resolve) => (answer = () => resolve(reply))));
     await storedAccount({ id: 42, api_key: 'key-42' });
+    // The Spots tab asks for no Facebook sign-in, finds the user and loads the spots around.
+    await AsyncStorage.multiSet([
+      ['@Jorv:facebookEmailCaptured', 'true'],
+      ['@Jorv:facebookFriendsCaptured', 'true'],
+    ]);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-location').__setPosition({ latitude: 37.77, longitude: -122.42 });
+    server.current.on('POST', '/skate_spots/query.json', { json: [] });
 
     render(<AppRoot />);
 

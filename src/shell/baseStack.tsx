@@ -12,6 +12,7 @@ import { SyncFacebook } from '@/account/SyncFacebook';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
+import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -33,7 +34,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewSpotStep3: RoutePlaceholder,
   NewSpotStep4: RoutePlaceholder,
   AddAccountType,
-  SpotsMapSelect: RoutePlaceholder,
+  SpotsMapSelect: SpotsMap,
   SpotDetails: RoutePlaceholder,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
