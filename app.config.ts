@@ -63,9 +63,10 @@ const app = { name: 'Jorv', slug: 'jorv', scheme: 'jorv', bundleIdentifier: 'com
 export const permissionTexts = {
   locationWhenInUse: 'Jorv uses your location to show the skate spots around you.',
   locationAlways: 'Jorv uses your location to check you in and out of skate sessions.',
-  camera: 'Jorv uses your camera to film clips and take photos to post.',
+  camera: 'Jorv uses your camera to film clips and take photos for your posts and the spots you add.',
   microphone: 'Jorv uses your microphone to record the sound of the clips you film.',
-  photoLibrary: 'Jorv uses your photo library to post your clips and photos and to set your profile picture.',
+  photoLibrary:
+    'Jorv uses your photo library for the clips and photos you post, the spots you add and your profile picture.',
   photoLibraryAdd: 'Jorv saves the photos you take to your photo library.',
   contacts: 'Jorv uses your contacts to invite your friends to skate with you.',
 };

@@ -12,6 +12,8 @@ import { SyncFacebook } from '@/account/SyncFacebook';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
+import { AddSpotWizard } from '@/spots/AddSpotWizard';
+import { SpotDetails } from '@/spots/SpotDetails';
 import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
@@ -28,14 +30,14 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewPlan: RoutePlaceholder,
   NewAdd,
   AllowLocation,
-  // The four wizard routes show one wizard screen; its `step` parameter picks the step.
-  NewSpot: RoutePlaceholder,
-  NewSpotStep2: RoutePlaceholder,
-  NewSpotStep3: RoutePlaceholder,
-  NewSpotStep4: RoutePlaceholder,
+  // The four wizard routes show one wizard screen; the route picks the step.
+  NewSpot: AddSpotWizard,
+  NewSpotStep2: AddSpotWizard,
+  NewSpotStep3: AddSpotWizard,
+  NewSpotStep4: AddSpotWizard,
   AddAccountType,
   SpotsMapSelect: SpotsMap,
-  SpotDetails: RoutePlaceholder,
+  SpotDetails,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails,
