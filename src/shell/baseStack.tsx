@@ -12,8 +12,10 @@ import { SyncFacebook } from '@/account/SyncFacebook';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
+import { AddSpotWizard } from '@/spots/AddSpotWizard';
 import { InviteSkaters } from '@/spots/InviteSkaters';
 import { NewPlan } from '@/spots/NewPlan';
+import { SpotDetails } from '@/spots/SpotDetails';
 import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
@@ -30,14 +32,14 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   NewPlan,
   NewAdd,
   AllowLocation,
-  // The four wizard routes show one wizard screen; its `step` parameter picks the step.
-  NewSpot: RoutePlaceholder,
-  NewSpotStep2: RoutePlaceholder,
-  NewSpotStep3: RoutePlaceholder,
-  NewSpotStep4: RoutePlaceholder,
+  // The four wizard routes show one wizard screen; the route picks the step.
+  NewSpot: AddSpotWizard,
+  NewSpotStep2: AddSpotWizard,
+  NewSpotStep3: AddSpotWizard,
+  NewSpotStep4: AddSpotWizard,
   AddAccountType,
   SpotsMapSelect: SpotsMap,
-  SpotDetails: RoutePlaceholder,
+  SpotDetails,
   ChallengeDetails,
   TrickVideos: RoutePlaceholder,
   ImageDetails,

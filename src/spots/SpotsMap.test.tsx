@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone America/Los_Angeles
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReviewLibrary from 'expo-store-review';
@@ -18,8 +22,6 @@ import { AuthService } from '@/services/AuthService';
 import { LoadedBounds, type Bounds } from './mapBounds';
 import { SpotMarker } from './SpotMarker';
 import { SpotsMap, SpotsTab, type SpotsMapParams } from './SpotsMap';
-
-process.env.TZ = 'America/Los_Angeles';
 
 const server = loopbackServer();
 // The shared mocks: the map's commands and the review prompt are recorded.
