@@ -13,19 +13,6 @@ type FeedItem = {
   en_route: { en_route_time: string; type: string | null; invite_user_ids: string | null } | null;
 };
 
-/**
- * Chromium's emulated position answers no getCurrentPosition while a watch runs (the tab's map keeps one for
- * the user's dot), so the picker's map would wait for its fix for ever. A phone answers with its last fix; so
- * does this page.
- */
-async function lastFixWhileWatching(page: Page): Promise<void> {
-  await page.addInitScript(
-    `const geo = navigator.geolocation;
-     const current = geo.getCurrentPosition.bind(geo);
-     geo.getCurrentPosition = (ok, fail, options) => current(ok, fail, { ...options, maximumAge: Infinity });`,
-  );
-}
-
 /** Waits until the element stays put: the map has finished moving under it. */
 async function steady(page: Page, testId: string): Promise<void> {
   let last = '';
@@ -60,7 +47,6 @@ export const roads: Road[] = [
     async run({ page, baseUrl, screenshot }) {
       const account = await ownAccount(baseUrl, '+14155551501');
       await befriend(baseUrl, account.api_key, FRIENDS);
-      await lastFixWhileWatching(page);
       await signedIn(page, account);
       await page.goto(baseUrl);
       await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
