@@ -11,7 +11,8 @@ import type { Attrs } from '@/models/Model';
 import { SkateVideo } from '@/models/SkateVideo';
 import { SocialConnector } from '@/models/SocialConnector';
 
-import { Comments, estimatedHeight, wantedCommentId } from './Comments';
+import { Comments, estimatedHeight } from './Comments';
+import { wholeNumber } from './feedTypes';
 
 const server = loopbackServer();
 
@@ -169,7 +170,7 @@ describe('Comments: the one automatic scroll', () => {
     { raw: true, id: undefined },
     { raw: undefined, id: undefined },
   ])('reads $raw as $id', ({ raw, id }) => {
-    expect(wantedCommentId(raw)).toBe(id);
+    expect(wholeNumber(raw)).toBe(id);
   });
 });
 

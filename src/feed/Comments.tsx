@@ -10,7 +10,7 @@ import { ui } from '@/shell/ui';
 import { ActivityItemCell } from './ActivityItemCell';
 import { CommentBar, type CommentBarHandle, type CommentTarget } from './CommentBar';
 import { CommentCell } from './CommentCell';
-import type { FeedComment, FeedConnector, FeedItem, FeedPost } from './feedTypes';
+import { wholeNumber, type FeedComment, type FeedConnector, type FeedItem, type FeedPost } from './feedTypes';
 import { SkateVideoCell } from './SkateVideoCell';
 
 type Connector = FeedConnector & CommentTarget & { comments?: FeedComment[] };
@@ -70,12 +70,6 @@ export function estimatedHeight(row: Row, width = WINDOW_WIDTH): number {
   return ROW_MARGIN + LINE_HEIGHT * lines;
 }
 
-/** The comment id a thread opens at, read as a whole number; anything else matches no comment. */
-export function wantedCommentId(commentID: unknown): number | undefined {
-  const id = parseInt(String(commentID), 10);
-  return Number.isNaN(id) ? undefined : id;
-}
-
 /** One post's conversation: the post on top, its comments below, the composer at the foot. */
 export function Comments({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -103,7 +97,7 @@ export function Comments({ navigation, route }: Props) {
         list.current?.scrollToEnd({ animated: false });
         return;
       }
-      const id = wantedCommentId(commentID);
+      const id = wholeNumber(commentID);
       const index = built.findIndex(
         (row) => row.kind === 'comment' && id !== undefined && Number(row.comment.attrs?.id) === id,
       );

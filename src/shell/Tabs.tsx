@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { Activity } from '@/feed/Activity';
 import { ChallengeList } from '@/posting/ChallengeList';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -10,7 +11,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The screen of each tab route; placeholders stand in until a tab's screen is built. */
 export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: RoutePlaceholder,
-  Activity: RoutePlaceholder,
+  Activity,
   ChallengeList,
   Plans: RoutePlaceholder,
 };

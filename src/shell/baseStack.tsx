@@ -1,5 +1,7 @@
 import { InviteContacts } from '@/account/InviteContacts';
+import { Comments } from '@/feed/Comments';
 import { ImageDetails } from '@/feed/ImageDetails';
+import { Likes } from '@/feed/Likes';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
@@ -30,8 +32,8 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
   InviteSkaters: RoutePlaceholder,
-  Likes: RoutePlaceholder,
-  Comments: RoutePlaceholder,
+  Likes,
+  Comments,
   PostClip: RoutePlaceholder,
   TagTricks: RoutePlaceholder,
   TagChallenge: RoutePlaceholder,
