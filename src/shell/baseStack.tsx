@@ -2,6 +2,8 @@ import { InviteContacts } from '@/account/InviteContacts';
 import { Comments } from '@/feed/Comments';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { Likes } from '@/feed/Likes';
+import { LocationMedia } from '@/feed/LocationMedia';
+import { TrickVideos } from '@/feed/TrickVideos';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 
@@ -27,7 +29,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotsMapSelect: RoutePlaceholder,
   SpotDetails: RoutePlaceholder,
   ChallengeDetails,
-  TrickVideos: RoutePlaceholder,
+  TrickVideos,
   ImageDetails,
   Settings: RoutePlaceholder,
   Profile: RoutePlaceholder,
@@ -43,7 +45,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   PhoneAuthentication: RoutePlaceholder,
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
-  LocationMedia: RoutePlaceholder,
+  LocationMedia,
   InviteContacts,
 };
 
