@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -13,6 +13,9 @@ import { escapeForPattern } from './textPatterns';
 const ACCENT = '#FD4A46';
 // The field stops growing here; the owner still hears every wanted height.
 const TALLEST = 150;
+// The browser reports the field's own box (never less than its height) as its content, so a field sized by
+// that report would only grow: there it keeps its own height and scrolls.
+const SIZED_BY_CONTENT = Platform.OS !== 'web';
 
 export type MentionInputHandle = {
   /** Puts the mention (the owner passes "@" and the user's full name) in place of the text after the last "@". */
@@ -106,11 +109,17 @@ export function MentionInput({ searchTag, onTextChange, onTextSizeChange, testID
     setText,
   }));
 
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+  const reportHeight = useRef(onTextSizeChange);
+  useEffect(() => {
+    reportHeight.current = onTextSizeChange;
+  });
+
+  // One handler for the field's life: the browser's field measures itself again whenever it is handed a new one.
+  const onContentSizeChange = useCallback((e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
     const wanted = wantedHeight(e.nativeEvent.contentSize.height);
     if (wanted < TALLEST) setInputHeight(wanted);
-    onTextSizeChange?.(wanted);
-  };
+    reportHeight.current?.(wanted);
+  }, []);
 
   // The phone draws the highlights inside the field; the browser's field holds plain text only.
   const content =
@@ -122,7 +131,7 @@ export function MentionInput({ searchTag, onTextChange, onTextSizeChange, testID
     <TextInput
       ref={field}
       testID={testID}
-      style={[styles.field, inputHeight !== undefined ? { height: inputHeight } : null]}
+      style={[styles.field, inputHeight !== undefined && SIZED_BY_CONTENT ? { height: inputHeight } : null]}
       multiline
       autoCorrect
       autoCapitalize="sentences"
