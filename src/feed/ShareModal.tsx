@@ -209,7 +209,7 @@ export function ShareModal({ ref }: { ref?: Ref<ShareModalHandle> }) {
     later(() => setShareActivityOpen(false));
   };
 
-  const picture = spot ? spot.image?.() : undefined;
+  const picture = spot ? (spot.image?.() ?? spot.attrs.image_url) : undefined;
   const pictureUri = typeof picture === 'string' && picture ? picture : undefined;
   const lift = isKeyboardOpened ? keyboardSpace - 100 : 0;
 
