@@ -17,6 +17,7 @@ export const deploymentSettings = {
   branchChannel: { env: 'JORV_BRANCH_CHANNEL', fallback: 'jorv' },
   spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', fallback: 'http://localhost:8080/spots' },
   placesKey: { env: 'JORV_PLACES_KEY', fallback: '' },
+  androidMapsKey: { env: 'JORV_ANDROID_MAPS_KEY', fallback: '' },
   facebookAppId: { env: 'JORV_FACEBOOK_APP_ID', fallback: '' },
   facebookClientToken: { env: 'JORV_FACEBOOK_CLIENT_TOKEN', fallback: '' },
   facebookMessengerAddress: { env: 'JORV_FACEBOOK_MESSENGER_ADDRESS', fallback: '' },
@@ -107,6 +108,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       settings.googleIosUrlScheme
         ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
         : '@react-native-google-signin/google-signin',
+      // The Android map draws only with a maps key in the manifest; without one the plugin leaves it out.
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.androidMapsKey }],
+      // The add-spot wizard's photo: the library, the camera, and a copy of each camera photo saved to the library.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Jorv uses your photos to show the spots you add.',
+          cameraPermission: 'Jorv uses your camera to take photos of the spots you add.',
+        },
+      ],
+      ['expo-media-library', { savePhotosPermission: 'Jorv saves the photos you take of spots to your library.' }],
       [
         'expo-location',
         {

@@ -1,4 +1,6 @@
 /** @type {import('jest').Config} */
+// Tests run in one zone whatever the machine's; a file names another with @timezone (test/zonedEnvironment.js).
+process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupGlobals.ts'],

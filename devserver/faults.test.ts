@@ -9,7 +9,7 @@ import { fetch } from 'undici';
 import type { FaultMode } from './faults';
 import { buildServer } from './server';
 import { call } from './testing';
-import { SEEDED_API_KEY } from './testIdentities';
+import { SEEDED_API_KEY, TEST_IDENTITIES } from './testIdentities';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -97,6 +97,21 @@ describe('fault injection', () => {
     await fault({ path: '/skate_spots.json', mode: '422', apiKey: otherKey });
     const form = await call(app, { method: 'POST', path: '/skate_spots.json', apiKey: otherKey, form: { name: 'x' } });
     expect(form.status).toBe(422);
+  });
+
+  it('with a scope, strikes only requests that carry it in their header, before any api_key', async () => {
+    await fault({ path: '/authenticate', mode: 'json500', count: 2, scope: 'road-a' });
+    const signIn = (scope?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/authenticate',
+        headers: scope ? { 'x-fault-scope': scope } : {},
+        payload: { token: TEST_IDENTITIES.facebookToken },
+      });
+    const statuses = [];
+    for (const scope of [undefined, 'road-b', 'road-a', 'road-a', 'road-a'])
+      statuses.push((await signIn(scope)).statusCode);
+    expect(statuses).toEqual([200, 200, 500, 500, 200]);
   });
 
   it('forgets every fault when cleared', async () => {

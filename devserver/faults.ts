@@ -6,10 +6,14 @@ import { readParams } from './form';
 // misbehave for its next `count` requests (1 when not given). `path` is the path as the app sends it
 // ("/skate_spots/12.json") or the route's pattern ("/skate_spots/:id.json"), with or without "/api".
 // With `apiKey`, only that account's requests are hit, so roads running at once do not trip each other.
+// With `scope`, only requests whose "x-fault-scope" header carries that text are hit: a browser page sets it
+// for all its requests, which also reaches sign-in requests that carry no api_key yet.
 export const FAULT_MODES = ['html500', 'json500', '422', 'notJson', 'hang', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-type Fault = { method: string; path: string; mode: FaultMode; remaining: number; apiKey?: string };
+type Fault = { method: string; path: string; mode: FaultMode; remaining: number; apiKey?: string; scope?: string };
+
+export const FAULT_SCOPE_HEADER = 'x-fault-scope';
 
 const withoutApi = (p: string) => p.replace(/^\/api(?=\/)/, '');
 
@@ -36,8 +40,9 @@ export function faultInjection(): { plugin: (app: FastifyInstance) => Promise<vo
       const count = body.count === undefined ? 1 : Number(body.count);
       const method = typeof body.method === 'string' ? body.method.toUpperCase() : '*';
       const apiKey = typeof body.apiKey === 'string' && body.apiKey ? body.apiKey : undefined;
-      faults.push({ method, path: withoutApi(body.path), mode, remaining: count, apiKey });
-      return reply.code(201).send({ method, path: withoutApi(body.path), mode, count, apiKey });
+      const scope = typeof body.scope === 'string' && body.scope ? body.scope : undefined;
+      faults.push({ method, path: withoutApi(body.path), mode, remaining: count, apiKey, scope });
+      return reply.code(201).send({ method, path: withoutApi(body.path), mode, count, apiKey, scope });
     });
     app.get('/__admin/faults', async () => faults);
     app.delete('/__admin/faults', async (_request, reply) => {
@@ -49,10 +54,12 @@ export function faultInjection(): { plugin: (app: FastifyInstance) => Promise<vo
       if (request.url.startsWith('/__admin') || request.method === 'OPTIONS') return undefined;
       const path = withoutApi(request.url.split('?')[0] ?? '');
       const pattern = withoutApi(request.routeOptions.url ?? '');
+      const scope = request.headers[FAULT_SCOPE_HEADER];
       const fault = faults.find(
         (f) =>
           f.remaining > 0 &&
           (f.apiKey === undefined ? apiKey === undefined : apiKey !== undefined && f.apiKey === String(apiKey)) &&
+          (f.scope === undefined || f.scope === scope) &&
           (f.method === '*' || f.method === request.method) &&
           (f.path === path || f.path === pattern),
       );

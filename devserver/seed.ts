@@ -103,6 +103,8 @@ export type SeedChallenge = {
   challenge_type: { id: number; name: 'media' | 'spot' };
 };
 
+export type SeedPlace = { id: number; description: string; lat: number; lng: number };
+
 export type Seed = {
   users: SeedUser[];
   spots: SeedSpot[];
@@ -116,6 +118,8 @@ export type Seed = {
   places: {
     countries: { id: number; name: string; country_code: string }[];
     states: { id: number; name: string; state_code: string; country_id: number }[];
+    /** Places the place search finds, with their positions (the search answers nothing else). */
+    regions?: SeedPlace[];
   };
   announcement: { id: number; title: string; message: string } | null;
 };

@@ -487,10 +487,60 @@ describe('sign-in', () => {
       status: 422,
     },
     { name: 'a phone sign-in without a number', path: '/authenticate_phone', params: {}, status: 422 },
+    {
+      name: 'a phone sign-in whose ID token names another number',
+      path: '/authenticate_phone',
+      params: { phoneNumber: '14155550100', firebase_id_token: 'web-test-id-token:web-test-phone-user:+14155552099' },
+      status: 401,
+    },
+    {
+      name: 'an Apple sign-in whose ID token names another user',
+      path: '/authenticate_apple',
+      params: { apple_uid: TEST_IDENTITIES.appleUserId, firebase_id_token: 'web-test-id-token:someone-else:' },
+      status: 401,
+    },
+    {
+      name: 'a Google sign-in with a token that is no ID token',
+      path: '/authenticate_google',
+      params: { google_uid: TEST_IDENTITIES.googleUserId, firebase_id_token: 'forged' },
+      status: 401,
+    },
   ])('refuses $name', async ({ path, params, status }) => {
     const reply = await call(app, { method: 'POST', path, params, apiKey: null });
     expect(reply.status).toBe(status);
     expect(reply.json.api_key).toBeUndefined();
+  });
+
+  it.each([
+    {
+      name: 'phone, the number written another way',
+      path: '/authenticate_phone',
+      params: { phoneNumber: '14155550100' },
+      token: 'web-test-id-token:web-test-phone-user:+14155550100',
+    },
+    {
+      name: 'Apple',
+      path: '/authenticate_apple',
+      params: { apple_uid: TEST_IDENTITIES.appleUserId, email: null },
+      token: `web-test-id-token:${TEST_IDENTITIES.appleUserId}:`,
+    },
+    {
+      name: 'Google',
+      path: '/authenticate_google',
+      params: { google_uid: TEST_IDENTITIES.googleUserId },
+      token: `web-test-id-token:${TEST_IDENTITIES.googleUserId}:`,
+    },
+  ])('signs in with an ID token of the same identity and records it: $name', async ({ path, params, token }) => {
+    const reply = await call(app, {
+      method: 'POST',
+      path,
+      params: { ...params, firebase_id_token: token },
+      apiKey: null,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json.id).toBe(SEEDED_ACCOUNT_ID);
+    expect(app.store.users.get(SEEDED_ACCOUNT_ID)?.firebase_id_token).toBe(token);
+    expect(reply.body).not.toContain(token);
   });
 });
 

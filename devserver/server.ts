@@ -11,7 +11,7 @@ import { readParams } from './form';
 import { loadSeed, type Seed } from './seed';
 import { objectStorage } from './storage';
 import { PAGE_SIZE, Store, milesBetween, pageOf, type Item, type Session, type User, type View } from './store';
-import { SEEDED_ACCOUNT_ID, TEST_IDENTITIES } from './testIdentities';
+import { SEEDED_ACCOUNT_ID, standInIdTokenIdentity, TEST_IDENTITIES } from './testIdentities';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -81,6 +81,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(204).send();
   });
 
+  // The places service's stand-in: the seeded places whose text holds the typed text, with their positions.
+  app.get('/__places/search', async (request) => {
+    const q = text((request.query as Record<string, unknown>).q).trim();
+    if (q.length < 2) return [];
+    return app.store.regions
+      .filter((place) => contains(place.description, q))
+      .slice(0, 5)
+      .map(({ description, lat, lng }) => ({ description, lat, lng }));
+  });
+
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: !options.distDir });
   app.get('/assets/profile_pics/blank_avatar.png', (_request, reply) => reply.sendFile('blank_avatar.png', MEDIA_DIR));
   objectStorage(app, () => app.store, base);
@@ -145,6 +155,21 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const findUser = (test: (u: User) => boolean) => [...app.store.users.values()].find(test);
 
+  /**
+   * A sign-in may carry the Firebase user's ID token; one that names another identity than the sign-in's own
+   * fields is refused. Without a token the fields alone sign in, as older apps do.
+   */
+  function tokenRefused(token: unknown, belongs: (identity: { uid: string; phoneNumber: string }) => boolean) {
+    if (token === undefined || token === null || token === '') return false;
+    const identity = standInIdTokenIdentity(text(token));
+    return !identity || !belongs(identity);
+  }
+  const refuseToken = (reply: FastifyReply) =>
+    reply.code(401).send({ error: 'Firebase ID token does not belong to this identity' });
+  const recordToken = (user: User, token: unknown) => {
+    if (text(token)) user.firebase_id_token = text(token);
+  };
+
   function accountRoutes(api: FastifyInstance) {
     api.post('/authenticate', async (request, reply) => {
       const p = await params(request);
@@ -159,26 +184,33 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     api.post('/authenticate_apple', async (request, reply) => {
       const p = await params(request);
       if (!text(p.apple_uid)) return unprocessable(reply, 'apple_uid is required');
+      if (tokenRefused(p.firebase_id_token, ({ uid }) => uid === text(p.apple_uid))) return refuseToken(reply);
       const user =
         findUser((u) => u.apple_uid === text(p.apple_uid)) ??
         newAccount({ apple_uid: text(p.apple_uid), email: text(p.email), auth_type: 'apple' });
+      recordToken(user, p.firebase_id_token);
       return signIn(request, reply, user);
     });
     api.post('/authenticate_google', async (request, reply) => {
       const p = await params(request);
       if (!text(p.google_uid)) return unprocessable(reply, 'google_uid is required');
+      if (tokenRefused(p.firebase_id_token, ({ uid }) => uid === text(p.google_uid))) return refuseToken(reply);
       const user =
         findUser((u) => u.google_uid === text(p.google_uid)) ??
         newAccount({ google_uid: text(p.google_uid), auth_type: 'google' });
+      recordToken(user, p.firebase_id_token);
       return signIn(request, reply, user);
     });
     api.post('/authenticate_phone', async (request, reply) => {
       const p = await params(request);
       if (!digits(p.phoneNumber)) return unprocessable(reply, 'phoneNumber is required');
+      const samePhone = ({ phoneNumber }: { phoneNumber: string }) => digits(phoneNumber) === digits(p.phoneNumber);
+      if (tokenRefused(p.firebase_id_token, samePhone)) return refuseToken(reply);
       const user =
         findUser((u) => hasPhone(u, p.phoneNumber)) ??
         newAccount({ phone_numbers: [text(p.phoneNumber)], auth_type: 'accountkit' });
       if (p.userId) user.ac_uid = text(p.userId);
+      recordToken(user, p.firebase_id_token);
       return signIn(request, reply, user);
     });
     api.get('/is_user_exist', async (request) => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { Seed, SeedComment, SeedUser } from './seed';
+import type { Seed, SeedComment, SeedPlace, SeedUser } from './seed';
 import { SEEDED_ACCOUNT_ID, SEEDED_API_KEY, TEST_IDENTITIES } from './testIdentities';
 
 // The stand-in's world in memory, and the JSON shapes the app reads of it.
@@ -18,6 +18,8 @@ export type User = Omit<SeedUser, 'neighborhood_lat' | 'neighborhood_lng'> & {
   completed: boolean;
   finish_up_time: string | null;
   onesignal_player_id?: string;
+  /** The last Firebase ID token a sign-in of this account carried. */
+  firebase_id_token?: string;
 };
 
 export type Spot = {
@@ -146,6 +148,7 @@ export class Store {
   tricks = new Map<number, { id: number; secondary_name: string; primary_trick_id: number | null }>();
   countries: Seed['places']['countries'] = [];
   states: Seed['places']['states'] = [];
+  regions: SeedPlace[] = [];
   announcement: Seed['announcement'] = null;
   /** Objects stored through the object-storage stand-in, and spot photos, by path. */
   files = new Map<string, StoredFile>();
@@ -203,6 +206,7 @@ export class Store {
     for (const t of seed.tricks.secondary_tricks) this.tricks.set(t.id, t);
     this.countries = seed.places.countries;
     this.states = seed.places.states;
+    this.regions = seed.places.regions ?? [];
     this.announcement = seed.announcement;
 
     for (const p of seed.feed.posts) {

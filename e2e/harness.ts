@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import type { FaultMode } from '../devserver/faults';
+import { FAULT_SCOPE_HEADER, type FaultMode } from '../devserver/faults';
 import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
@@ -95,22 +95,27 @@ export async function seededAccount(baseUrl: string): Promise<Record<string, unk
 // The announcement every start shows until its "Don't show again" was pressed (src/services/Announcement.ts).
 export const SEEDED_ANNOUNCEMENT = loadSeed().announcement;
 export const announcementSeenKey = (id: number | string) => `@Jorv:never_show_again_annoucement_${id}`;
+const FACEBOOK_GRANTS = ['@Jorv:facebookEmailCaptured', '@Jorv:facebookFriendsCaptured'];
 
 /**
  * Puts a stored account into the page's storage before the app loads, as a signed-in run leaves it.
  * Only the first load of the page is seeded, so a road can sign out and reload. The seeded announcement is
  * stored as seen, so its alert does not cover the tabs; `{ announcementSeen: false }` leaves it to show.
+ * The Facebook grants are stored as captured, so the Spots tab asks for no Facebook sign-in: the browser's
+ * Facebook stand-in would sign in the seeded account over the road's own; `{ facebookGrants: false }` leaves
+ * them out.
  */
 export async function signedIn(
   page: Page,
   account: Record<string, unknown>,
-  { announcementSeen = true }: { announcementSeen?: boolean } = {},
+  { announcementSeen = true, facebookGrants = true }: { announcementSeen?: boolean; facebookGrants?: boolean } = {},
 ): Promise<void> {
   const entries = [
     [ACCOUNT_KEY, JSON.stringify(account)],
     [API_KEY_SECURE_KEY, String(account.api_key ?? '')],
   ];
   if (announcementSeen && SEEDED_ANNOUNCEMENT) entries.push([announcementSeenKey(SEEDED_ANNOUNCEMENT.id), 'true']);
+  if (facebookGrants) entries.push(...FACEBOOK_GRANTS.map((key) => [key, 'true']));
   // A string, not a function: tsx rewrites functions in ways the page cannot run. Init scripts run in every
   // frame too; a sandboxed frame (a page embedded in a card) may not touch storage, so only the app's own is seeded.
   await page.addInitScript(
@@ -153,7 +158,7 @@ export async function ownAccount(
  */
 export async function injectFault(
   baseUrl: string,
-  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string },
+  fault: { path: string; method?: string; mode: FaultMode; count?: number; apiKey?: string; scope?: string },
 ): Promise<void> {
   const response = await fetch(`${baseUrl}/__admin/faults`, {
     method: 'POST',
@@ -161,6 +166,14 @@ export async function injectFault(
     body: JSON.stringify(fault),
   });
   if (response.status !== 201) throw new Error(`fault not accepted: ${await response.text()}`);
+}
+
+/**
+ * Marks every request of the page with a fault scope, so `injectFault(baseUrl, { ..., scope })` strikes this page
+ * alone, also for requests that carry no api_key yet (sign-in, account checks).
+ */
+export async function faultScope(page: Page, scope: string): Promise<void> {
+  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope });
 }
 
 /** A plain check for roads: throws with the message when the condition fails. */

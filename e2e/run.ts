@@ -13,11 +13,16 @@ const BUILT_FOR = path.join(DIST, '.e2e-origin');
 function exportWebBuild(origin: string) {
   // The build talks to the suite's server, which also serves it, so the app and the API share one origin.
   // --clear: Metro's cache would keep the settings of an earlier build.
+  // Metro keeps its cache under the temporary folder: one of this checkout's own keeps other checkouts'
+  // exports (made for other ports) out of this build.
+  const tmp = path.join(ROOT, '.expo', 'e2e-tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      TMPDIR: tmp,
       EXPO_OFFLINE: '1',
       CI: '1',
       JORV_SERVER_ADDRESS: origin,

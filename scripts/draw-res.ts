@@ -291,6 +291,12 @@ add(
   `<rect width="375" height="812" fill="${DARK}"/>${glyph('park', RED, 127, 280, 120)}${wordmark(187.5, 470, 64, WHITE)}`,
 );
 add(
+  'splash.png',
+  375,
+  812,
+  `<rect width="375" height="812" fill="${WHITE}"/>${glyph('park', RED, 127, 250, 120)}${wordmark(187.5, 440, 64, DARK)}`,
+);
+add(
   'fb_login_button_icon.png',
   36,
   36,

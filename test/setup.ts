@@ -38,7 +38,14 @@ beforeEach(async () => {
   AuthService.resetForTests();
   DeepLinkHelper.resetForTests();
   resetNavigatorForTests();
-  for (const mock of ['react-native-branch', 'react-native-onesignal', 'react-native-fbsdk-next']) {
+  for (const mock of [
+    'react-native-branch',
+    'react-native-onesignal',
+    'react-native-fbsdk-next',
+    '@react-native-firebase/auth',
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+  ]) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require(mock).__reset();
   }

@@ -23,6 +23,8 @@ export const roads: Road[] = [
       );
       expect(faces.every(Boolean), `Roboto faces loaded: ${faces.join(', ')}`);
 
+      // The map's markers and the avatar arrive after the frame: judge each picture once it has finished loading.
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
       const images = await page.evaluate(() =>
         Array.from(document.images).map((img) => ({
           src: img.src.slice(-40),

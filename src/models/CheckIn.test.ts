@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone UTC
+ */
 import { alertTitles } from '@test/alerts';
 import { deferred, loopbackServer } from '@test/server';
 import { localNotifications } from '@/platform/localNotifications';
@@ -8,8 +12,6 @@ import { CheckIn, SessionSaveRejected } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 import { SkateSpot } from './SkateSpot';
 import { User } from './User';
-
-process.env.TZ = 'UTC';
 
 const server = loopbackServer();
 const at = (iso: string) => new Date(iso).getTime();

@@ -325,6 +325,19 @@ describe('full profile and profile edits', () => {
     expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE_KEY))!)).toMatchObject({ first_name: 'Samuel' });
   });
 
+  it('leaves the attributes of absent values alone, and sends no key for them', async () => {
+    const account = await signedIn({ id: 42, new_picture_url: 'https://cdn.example/old.jpg', neighborhood_lat: 1 });
+    server.current.on('PUT', '/current_user', { json: { id: 42 } });
+
+    await account.updateProfile('Sam', 'Lee', 's@x.io', '', '', 'Venice', undefined, undefined, undefined);
+
+    expect(account.attrs).toMatchObject({ new_picture_url: 'https://cdn.example/old.jpg', neighborhood_lat: 1 });
+    expect(Object.keys(server.current.lastRequest()!.json())).not.toContain('new_picture_url');
+    expect(JSON.parse((await AsyncStorage.getItem(USER_STORAGE_KEY))!).new_picture_url).toBe(
+      'https://cdn.example/old.jpg',
+    );
+  });
+
   it('keeps the new values when the request fails', async () => {
     server.current.on('PUT', '/current_user', 'drop');
     const account = await signedIn();

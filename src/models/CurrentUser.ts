@@ -216,16 +216,17 @@ export class CurrentUser extends UserBase {
     return this.signIn('/authenticate', { token, phoneNumber, accountKitId });
   }
 
-  loginWithPhone(phoneNumber: string, userId: string): Promise<CurrentUser> {
-    return this.signIn('/authenticate_phone', { phoneNumber, userId });
+  // The Firebase user's ID token lets the server check who signs in; it is left out when there is none.
+  loginWithPhone(phoneNumber: string, userId?: string, firebase_id_token?: string): Promise<CurrentUser> {
+    return this.signIn('/authenticate_phone', { phoneNumber, userId, firebase_id_token });
   }
 
-  loginWithAppleSignIn(apple_uid: string, email?: string | null): Promise<CurrentUser> {
-    return this.signIn('/authenticate_apple', { apple_uid, email });
+  loginWithAppleSignIn(apple_uid: string, email?: string | null, firebase_id_token?: string): Promise<CurrentUser> {
+    return this.signIn('/authenticate_apple', { apple_uid, email, firebase_id_token });
   }
 
-  loginWithGoogleSignIn(google_uid: string): Promise<CurrentUser> {
-    return this.signIn('/authenticate_google', { google_uid });
+  loginWithGoogleSignIn(google_uid: string, firebase_id_token?: string): Promise<CurrentUser> {
+    return this.signIn('/authenticate_google', { google_uid, firebase_id_token });
   }
 
   /** Only an account record with its id and key signs in; anything else rejects and changes nothing. */
@@ -387,7 +388,8 @@ export class CurrentUser extends UserBase {
       neighborhood_lat,
       neighborhood_lng,
     };
-    this.updateAttrs(profile);
+    // An absent value leaves its attribute alone (a save without a new picture keeps the picture).
+    this.updateAttrs(Object.fromEntries(Object.entries(profile).filter(([, value]) => value !== undefined)));
     const reply = await Model.PUT('/current_user', profile);
     await this.persist();
     return reply;

@@ -129,6 +129,37 @@ describe('the request and the covered box', () => {
   });
 });
 
+describe('telling a failed query apart', () => {
+  it.each([
+    { name: 'a list', setup: () => {}, failed: false, result: [1, 2] },
+    { name: 'an empty list', setup: () => server.current.on('POST', QUERY, { json: [] }), failed: false, result: [] },
+    { name: 'no reply', setup: () => server.current.on('POST', QUERY, 'drop'), failed: true, result: [7] },
+    { name: 'a refusal', setup: () => server.current.on('POST', QUERY, { status: 422 }), failed: true, result: [] },
+    { name: 'nobody signed in', setup: () => (CurrentUser._currentUser = false), failed: true, result: [] },
+  ])('$name', async ({ setup, failed, result }) => {
+    SkateSpot.takeQueryReply(records(7));
+    setup();
+    const answer = await SkateSpot.AllInBoundsAnswer(NYC, true);
+    expect({ failed: answer.failed, ids: ids(answer.spots) }).toEqual({ failed, ids: result });
+  });
+
+  it('a covered box answered without a request is no failure, and callers that join a failing query hear it', async () => {
+    await SkateSpot.AllInBounds(NYC);
+    expect((await SkateSpot.AllInBoundsAnswer([40.78, -73.95, 40.72, -73.98])).failed).toBe(false);
+
+    server.current.on('POST', QUERY, 'drop');
+    const [first, joiner, plain] = [
+      SkateSpot.AllInBoundsAnswer([50, 50, 49, 49], true),
+      SkateSpot.AllInBoundsAnswer(NYC),
+      SkateSpot.AllInBounds(NYC),
+    ];
+    expect((await first).failed).toBe(true);
+    expect((await joiner).failed).toBe(true);
+    expect(ids(await plain)).toEqual([1, 2]);
+    expect(queries()).toHaveLength(2);
+  });
+});
+
 describe('a query that meets a fault', () => {
   it.each([
     {
@@ -252,6 +283,7 @@ describe('one spot by id', () => {
   it.each([
     { name: 'a whole number', id: 42, path: '/skate_spots/42.json' },
     { name: 'a whole number as text', id: '42', path: '/skate_spots/42.json' },
+    { name: 'digits, then letters', id: '12abc', path: undefined },
     { name: 'a path', id: '42/../../users/1', path: undefined },
     { name: 'a fraction', id: '4.5', path: undefined },
     { name: 'a negative number', id: -3, path: undefined },

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone UTC
+ */
 import { alertTitles, pressAlertButton, shownAlerts } from '@test/alerts';
 import { tracked, trackedEvents } from '@test/analytics';
 import { deferred, loopbackServer, type Reply } from '@test/server';
@@ -8,8 +12,6 @@ import { BaseParams } from './BaseParams';
 import { CheckIn } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 import { SkateSpot } from './SkateSpot';
-
-process.env.TZ = 'UTC';
 
 const server = loopbackServer();
 const NOW = new Date('2027-03-10T15:00:00Z').getTime();

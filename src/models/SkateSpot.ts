@@ -4,6 +4,7 @@ import { Platform, type ImageSourcePropType } from 'react-native';
 import { SpotGlyph } from '@/kit/SpotGlyphs';
 import { Spinner } from '@/kit/Spinner';
 import { showAlert } from '@/platform/alert';
+import { appendFile } from '@/platform/formFile';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
@@ -24,6 +25,11 @@ import { User } from './User';
 export type Override = -1 | false | CheckIn;
 /** [maximum latitude, maximum longitude, minimum latitude, minimum longitude], in degrees. */
 export type Bounds = [number, number, number, number];
+/**
+ * A spot query's list, and whether the query failed to bring the area's spots (no reply, a reply that is no list,
+ * nobody signed in, a bounds array that is none); a failure answers the previous list.
+ */
+export type SpotQueryAnswer = { spots: SkateSpot[]; failed: boolean };
 type Box = { max_latitude: number; max_longitude: number; min_latitude: number; min_longitude: number };
 
 const STORE_TIME = '@lastRequestSkateSpot';
@@ -66,6 +72,8 @@ function slug(text: string): string {
 
 export class SkateSpot extends Model {
   static AllInBoundsPromise: Promise<SkateSpot[]> | false = false;
+  // The outcome behind the shared query, for callers that must tell a failure from an empty area.
+  private static sharedAnswer: Promise<SpotQueryAnswer> | undefined;
   static MaxBounds: Box = emptyBox();
   static allSpots: SkateSpot[] = [];
   static cachedResponse: SkateSpot[] | undefined;
@@ -476,30 +484,47 @@ export class SkateSpot extends Model {
   static AllInBounds(
     bounds?: Bounds | unknown[],
     force = false,
-    _knownIds: Json[] = [],
+    knownIds: Json[] = [],
     useStore = false,
     label?: string,
   ): Promise<SkateSpot[]> {
-    if (!SkateSpot.AllInBoundsPromise || force) {
-      const query = SkateSpot.query(bounds, force, useStore, label).then(
-        (spots) => {
+    return SkateSpot.AllInBoundsAnswer(bounds, force, knownIds, useStore, label).then((answer) => answer.spots);
+  }
+
+  /** `AllInBounds` with the query's outcome: a failed query still answers the previous list, and says so. */
+  static AllInBoundsAnswer(
+    bounds?: Bounds | unknown[],
+    force = false,
+    _knownIds: Json[] = [],
+    useStore = false,
+    label?: string,
+  ): Promise<SpotQueryAnswer> {
+    if (!SkateSpot.AllInBoundsPromise || !SkateSpot.sharedAnswer || force) {
+      const answer = SkateSpot.query(bounds, force, useStore, label).then(
+        (result) => {
           SkateSpot.AllInBoundsPromise = false;
-          return spots;
+          return result;
         },
-        (error: unknown) => {
+        (error: unknown): SpotQueryAnswer => {
           // A rejected query left shared would answer every later call with the same failure.
           SkateSpot.AllInBoundsPromise = false;
           debugLog(label ?? 'query', 'failed', error);
-          return SkateSpot.allSpots;
+          return { spots: SkateSpot.allSpots, failed: true };
         },
       );
-      SkateSpot.AllInBoundsPromise = query;
+      SkateSpot.sharedAnswer = answer;
+      SkateSpot.AllInBoundsPromise = answer.then((result) => result.spots);
     }
-    return SkateSpot.AllInBoundsPromise as Promise<SkateSpot[]>;
+    return SkateSpot.sharedAnswer;
   }
 
-  private static async query(bounds: unknown, force: boolean, useStore: boolean, label?: string): Promise<SkateSpot[]> {
-    if (!isBounds(bounds)) return SkateSpot.allSpots;
+  private static async query(
+    bounds: unknown,
+    force: boolean,
+    useStore: boolean,
+    label?: string,
+  ): Promise<SpotQueryAnswer> {
+    if (!isBounds(bounds)) return { spots: SkateSpot.allSpots, failed: true };
     if (useStore) {
       const stored = await SkateSpot.storedSpots();
       if (stored) {
@@ -508,10 +533,10 @@ export class SkateSpot extends Model {
         SkateSpot.runLoadListeners();
         SkateSpot.cachedResponse = spots;
         SkateSpot.allSpots = spots;
-        return spots;
+        return { spots, failed: false };
       }
     }
-    if (!(await CurrentUser.currentUser())) return [];
+    if (!(await CurrentUser.currentUser())) return { spots: [], failed: true };
     const [a, b, c, d] = bounds;
     const params = {
       max_latitude: Math.max(a, c),
@@ -526,10 +551,10 @@ export class SkateSpot extends Model {
     if (params.max_longitude > box.max_longitude) [box.max_longitude, grew] = [params.max_longitude, true];
     if (params.min_latitude < box.min_latitude) [box.min_latitude, grew] = [params.min_latitude, true];
     if (params.min_longitude < box.min_longitude) [box.min_longitude, grew] = [params.min_longitude, true];
-    if (!force && !grew && SkateSpot.cachedResponse) return SkateSpot.allSpots;
+    if (!force && !grew && SkateSpot.cachedResponse) return { spots: SkateSpot.allSpots, failed: false };
 
     const reply = await Model.POST('/skate_spots/query.json', params);
-    if (reply === undefined) return SkateSpot.allSpots;
+    if (reply === undefined) return { spots: SkateSpot.allSpots, failed: true };
     // Only a list is kept: an error reply served from the store would hide the area's spots for an hour.
     if (useStore && Array.isArray(reply)) {
       try {
@@ -541,7 +566,8 @@ export class SkateSpot extends Model {
         debugLog(label ?? 'query', 'not stored', error);
       }
     }
-    return SkateSpot.takeQueryReply(reply);
+    // A reply that is no list (a refusal, an error body) brings no spots of the area either.
+    return { spots: SkateSpot.takeQueryReply(reply), failed: !Array.isArray(reply) };
   }
 
   private static async storedSpots(): Promise<Attrs[] | undefined> {
@@ -648,17 +674,23 @@ export class SkateSpot extends Model {
     this.attr('description', description);
   }
 
-  async save(): Promise<void> {
+  /** Sends the new spot; resolves to the server's reply (nothing after a failed request, the alert shown). */
+  async save(): Promise<Json | undefined> {
     const form = new FormData();
     for (const [name, value] of Object.entries(this.attrs)) {
       form.append(`skate_spot[${name === 'type' ? 'type_of_skate_spot' : name}]`, String(value));
     }
-    // React Native's form takes a file as its address, name and type.
-    const photo = { uri: this.photoURI, name: 'photo.jpg', type: 'multipart/form-data' };
-    form.append('skate_spot[photo]', photo as unknown as Blob);
+    if (this.photoURI) {
+      await appendFile(form, 'skate_spot[photo]', {
+        uri: this.photoURI,
+        name: 'photo.jpg',
+        type: 'multipart/form-data',
+      });
+    }
     const reply = await Model.POST('/skate_spots.json', { formData: form });
     // Only the server's record of the spot replaces what the wizard gathered; a refusal keeps it for another try.
     if (reply && typeof reply === 'object' && !Array.isArray(reply) && reply.id != null) this.attrs = reply;
+    return reply;
   }
 
   async loadFull(): Promise<void> {
@@ -731,6 +763,7 @@ export class SkateSpot extends Model {
   static resetForTests(): void {
     identityMap = new Map();
     SkateSpot.AllInBoundsPromise = false;
+    SkateSpot.sharedAnswer = undefined;
     SkateSpot.MaxBounds = emptyBox();
     SkateSpot.allSpots = [];
     SkateSpot.cachedResponse = undefined;

@@ -1,7 +1,7 @@
 // Stand-in for the browser build: signs in a fixed test identity without a network.
 import type { AppleAuthApi } from './appleAuth.types';
 
-export type { AppleAuthApi, AppleIdentity } from './appleAuth.types';
+export type { AppleAuthApi, AppleCredentialState, AppleIdentity } from './appleAuth.types';
 
 export const webTestAppleUser = 'web-test-apple-user';
 
@@ -10,6 +10,16 @@ export const appleAuth: AppleAuthApi = {
     return true;
   },
   async signIn() {
-    return { user: webTestAppleUser, email: 'apple.tester@example.com', givenName: 'Apple', familyName: 'Tester' };
+    return {
+      user: webTestAppleUser,
+      email: 'apple.tester@example.com',
+      givenName: 'Apple',
+      familyName: 'Tester',
+      identityToken: 'web-test-apple-identity-token',
+      rawNonce: 'web-test-nonce',
+    };
+  },
+  async credentialState() {
+    return 'authorized';
   },
 };

@@ -6,3 +6,8 @@ import type { DeploymentSettings } from '../../app.config';
 export function deploymentExtra(): Partial<DeploymentSettings> {
   return (Constants.expoConfig?.extra ?? {}) as Partial<DeploymentSettings>;
 }
+
+/** The app's version as the build names it ("1.0.0"). */
+export function appVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}

@@ -24,10 +24,13 @@ export const googleSignIn: GoogleSignInApi = {
     configure();
     await GoogleSignin.hasPlayServices();
     // A cancelled sign-in answers without data.
-    const response = (await GoogleSignin.signIn()) as { type?: string; data?: { user: GoogleUser } | null };
+    const response = (await GoogleSignin.signIn()) as {
+      type?: string;
+      data?: { user: GoogleUser; idToken?: string | null } | null;
+    };
     if (response.type !== 'success' || !response.data) return null;
     const { id, email, givenName, familyName } = response.data.user;
-    return { id, email, givenName, familyName };
+    return { id, email, givenName, familyName, idToken: response.data.idToken ?? null };
   },
   async signOut() {
     await GoogleSignin.signOut();

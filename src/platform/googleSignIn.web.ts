@@ -7,7 +7,13 @@ export const webTestGoogleId = 'web-test-google-user';
 
 export const googleSignIn: GoogleSignInApi = {
   async signIn() {
-    return { id: webTestGoogleId, email: 'google.tester@example.com', givenName: 'Google', familyName: 'Tester' };
+    return {
+      id: webTestGoogleId,
+      email: 'google.tester@example.com',
+      givenName: 'Google',
+      familyName: 'Tester',
+      idToken: 'web-test-google-id-token',
+    };
   },
   async signOut() {},
 };

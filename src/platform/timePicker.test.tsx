@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone America/Los_Angeles
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -6,8 +10,6 @@ import { TimePicker, timePickerIds, type TimePickerMode } from './timePicker';
 // The shared mock as the module's own import sees it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picker: typeof import('../../__mocks__/@react-native-community/datetimepicker') = require('@react-native-community/datetimepicker');
-
-process.env.TZ = 'America/Los_Angeles';
 
 const OPENS_AT = new Date(2027, 2, 10, 18, 0);
 const at = (day: number, hour: number, minute: number) => new Date(2027, 2, day, hour, minute);

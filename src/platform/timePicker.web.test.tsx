@@ -1,9 +1,11 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone America/Los_Angeles
+ */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { timePickerIds } from './timePicker.types';
 import { parseFieldText, TimePicker } from './timePicker.web';
-
-process.env.TZ = 'America/Los_Angeles';
 
 describe('the browser stand-in of the time picker', () => {
   it.each([

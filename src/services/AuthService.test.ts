@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as FirebaseAuth from '@react-native-firebase/auth';
 import { signOut } from '@react-native-firebase/auth';
 import * as FacebookSdk from 'react-native-fbsdk-next';
 
@@ -12,6 +13,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { AuthService } from './AuthService';
 
 const { __script } = FacebookSdk as unknown as typeof import('../../__mocks__/react-native-fbsdk-next');
+const firebase = FirebaseAuth as unknown as typeof import('../../__mocks__/@react-native-firebase/auth');
 
 const server = loopbackServer();
 
@@ -113,6 +115,23 @@ describe('sign-in', () => {
       [EMAIL, 'true'],
       [FRIENDS, 'true'],
     ]);
+  });
+
+  it.each(paths)('$name sends the Firebase user’s ID token beside its fields', async ({ name, signIn, path, body }) => {
+    firebase.__signIn({ uid: 'fire-9', email: null, phoneNumber: '+15551234' });
+    server.current.on('POST', path, { json: account });
+    await signIn();
+    // Facebook is no Firebase sign-in: its token is the proof.
+    const expected = name.startsWith('Facebook') ? body : { ...body, firebase_id_token: 'id-token-of-fire-9' };
+    expect(server.current.requestsTo('POST', path).map((r) => r.json())).toEqual([expected]);
+  });
+
+  it('signs in without the ID token when Firebase cannot give one', async () => {
+    firebase.__signIn({ uid: 'fire-9', email: null, phoneNumber: null });
+    jest.mocked(FirebaseAuth.getIdToken).mockRejectedValueOnce(new Error('auth/network-request-failed'));
+    server.current.on('POST', '/authenticate_google', { json: account });
+    await AuthService.loginWithGoogleSignIn(true, 'google-uid');
+    expect(server.current.requestsTo('POST', '/authenticate_google')[0]?.json()).toEqual({ google_uid: 'google-uid' });
   });
 
   it('rejects without a server call when Facebook gives no token', async () => {

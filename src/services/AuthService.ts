@@ -14,6 +14,15 @@ async function account(): Promise<CurrentUser> {
   return user;
 }
 
+/** The ID token of the Firebase user, if one is signed in; a token that cannot be had is left out. */
+async function firebaseIdToken(): Promise<string | undefined> {
+  try {
+    return (await firebaseAuth.idToken()) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export class AuthService {
   /** -1 until the stored grants were read. */
   static needsReauth: boolean | -1 = -1;
@@ -30,19 +39,22 @@ export class AuthService {
     return user;
   }
 
-  static async loginWithAccountKit(_flag: boolean, phoneNumber: string, userId: string): Promise<CurrentUser> {
+  static async loginWithAccountKit(_flag: boolean, phoneNumber: string, userId?: string): Promise<CurrentUser> {
     AuthService.needsReauth = false;
-    return (await account()).loginWithPhone(phoneNumber, userId);
+    const user = await account();
+    return user.loginWithPhone(phoneNumber, userId, await firebaseIdToken());
   }
 
   static async loginWithAppleSignIn(_flag: boolean, appleUid: string, email?: string | null): Promise<CurrentUser> {
     AuthService.needsReauth = false;
-    return (await account()).loginWithAppleSignIn(appleUid, email);
+    const user = await account();
+    return user.loginWithAppleSignIn(appleUid, email, await firebaseIdToken());
   }
 
   static async loginWithGoogleSignIn(_flag: boolean, googleUid: string): Promise<CurrentUser> {
     AuthService.needsReauth = false;
-    return (await account()).loginWithGoogleSignIn(googleUid);
+    const user = await account();
+    return user.loginWithGoogleSignIn(googleUid, await firebaseIdToken());
   }
 
   static isAccountKitUserExist(phoneNumber: string) {

@@ -130,6 +130,7 @@ describe('route table', () => {
     expect(baseStack.map((r) => r.name)).toEqual([
       'Boot',
       'Intro',
+      'Main',
       'Tabs',
       'NewPlan',
       'NewAdd',
@@ -286,6 +287,14 @@ describe('the running app', () => {
     let answer: () => void = () => {};
     server.current.on('GET', '/annoucements.json', () => new Promise((resolve) => (answer = () => resolve(reply))));
     await storedAccount({ id: 42, api_key: 'key-42' });
+    // The Spots tab asks for no Facebook sign-in, finds the user and loads the spots around.
+    await AsyncStorage.multiSet([
+      ['@Jorv:facebookEmailCaptured', 'true'],
+      ['@Jorv:facebookFriendsCaptured', 'true'],
+    ]);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-location').__setPosition({ latitude: 37.77, longitude: -122.42 });
+    server.current.on('POST', '/skate_spots/query.json', { json: [] });
 
     render(<AppRoot />);
 
@@ -323,7 +332,7 @@ describe('the running app', () => {
     render(<AppRoot />);
 
     expect(await screen.findByTestId('route.SpotDetails')).toBeTruthy();
-    expect(screen.getByTestId('route.SpotDetails.params').props.children).toContain('"spot_id": "12"');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ spot_id: '12' });
     await waitFor(() => expect(rootRoutes()).toEqual(['Intro', 'Settings', 'SpotDetails']));
   });
 });

@@ -1,4 +1,14 @@
+import { AddAccountType } from '@/account/AddAccountType';
+import { AllowLocation } from '@/account/AllowLocation';
+import { CreateProfile } from '@/account/CreateProfile';
+import { EditProfile } from '@/account/EditProfile';
+import { Intro } from '@/account/Intro';
 import { InviteContacts } from '@/account/InviteContacts';
+import { Main } from '@/account/Main';
+import { PhoneAuthentication } from '@/account/PhoneAuthentication';
+import { Profile } from '@/account/Profile';
+import { Settings } from '@/account/Settings';
+import { SyncFacebook } from '@/account/SyncFacebook';
 import { Comments } from '@/feed/Comments';
 import { ImageDetails } from '@/feed/ImageDetails';
 import { Likes } from '@/feed/Likes';
@@ -6,6 +16,9 @@ import { LocationMedia } from '@/feed/LocationMedia';
 import { TrickVideos } from '@/feed/TrickVideos';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
+import { AddSpotWizard } from '@/spots/AddSpotWizard';
+import { SpotDetails } from '@/spots/SpotDetails';
+import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -15,34 +28,35 @@ import { Tabs } from './Tabs';
 /** The screen of every stack route; placeholders stand in until a route's screen is built. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
-  Intro: RoutePlaceholder,
+  Intro,
+  Main,
   Tabs,
   NewPlan: RoutePlaceholder,
   NewAdd,
-  AllowLocation: RoutePlaceholder,
-  // The four wizard routes show one wizard screen; its `step` parameter picks the step.
-  NewSpot: RoutePlaceholder,
-  NewSpotStep2: RoutePlaceholder,
-  NewSpotStep3: RoutePlaceholder,
-  NewSpotStep4: RoutePlaceholder,
-  AddAccountType: RoutePlaceholder,
-  SpotsMapSelect: RoutePlaceholder,
-  SpotDetails: RoutePlaceholder,
+  AllowLocation,
+  // The four wizard routes show one wizard screen; the route picks the step.
+  NewSpot: AddSpotWizard,
+  NewSpotStep2: AddSpotWizard,
+  NewSpotStep3: AddSpotWizard,
+  NewSpotStep4: AddSpotWizard,
+  AddAccountType,
+  SpotsMapSelect: SpotsMap,
+  SpotDetails,
   ChallengeDetails,
   TrickVideos,
   ImageDetails,
-  Settings: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Settings,
+  Profile,
   InviteSkaters: RoutePlaceholder,
   Likes,
   Comments,
   PostClip: RoutePlaceholder,
   TagTricks: RoutePlaceholder,
   TagChallenge: RoutePlaceholder,
-  EditProfile: RoutePlaceholder,
-  CreateProfile: RoutePlaceholder,
-  SyncFacebook: RoutePlaceholder,
-  PhoneAuthentication: RoutePlaceholder,
+  EditProfile,
+  CreateProfile,
+  SyncFacebook,
+  PhoneAuthentication,
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
   LocationMedia,

@@ -14,6 +14,7 @@ export type TabParamList = {
 export type RootStackParamList = {
   Boot: undefined;
   Intro: Params<{ fromNav?: boolean }>;
+  Main: undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   NewPlan: Params;
   NewAdd: Params;
@@ -85,6 +86,7 @@ export type RouteName = StackRouteName | TabRouteName;
 export const stackRouteNames = [
   'Boot',
   'Intro',
+  'Main',
   'Tabs',
   'NewPlan',
   'NewAdd',

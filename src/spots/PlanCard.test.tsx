@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone America/Los_Angeles
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
@@ -13,8 +17,6 @@ import { UnlockStatus } from '@/models/UnlockStatus';
 import type { User } from '@/models/User';
 
 import { PlanCard } from './PlanCard';
-
-process.env.TZ = 'America/Los_Angeles';
 
 const server = loopbackServer();
 const NOW = new Date(2027, 2, 10, 15, 0);

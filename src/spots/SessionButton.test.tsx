@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone America/Los_Angeles
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Platform, View, type AppStateStatus } from 'react-native';
 
@@ -14,8 +18,6 @@ import { timePickerIds } from '@/platform/timePicker';
 import { GeofenceHelper } from '@/services/GeofenceHelper';
 
 import { SessionButton } from './SessionButton';
-
-process.env.TZ = 'America/Los_Angeles';
 
 // The shared mocks as the app's own imports see them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./test/zonedEnvironment.js
+ * @timezone America/Los_Angeles
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -9,8 +13,6 @@ import { CurrentUser } from '@/models/CurrentUser';
 import type { SkateSpot } from '@/models/SkateSpot';
 
 import { SpotInfoCard } from './SpotInfoCard';
-
-process.env.TZ = 'America/Los_Angeles';
 
 const server = loopbackServer();
 const MINUTE = 60000;

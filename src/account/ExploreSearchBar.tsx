@@ -1,0 +1,81 @@
+import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ActionSheet } from '@/platform/actionSheet';
+import { res } from '@/res';
+import { ui } from '@/shell/ui';
+
+import { searchKinds, searchPlaceholder, searchRules } from './exploreSearchKinds';
+import type { ExploreSearch } from './useExploreSearch';
+
+const isIOS = Platform.OS === 'ios';
+const RED = '#FD4A46';
+const GREY = '#A7A7A7';
+
+// iOS shows its system sheet in its own words; elsewhere the drawn sheet reads in capitals.
+const sheetOptions = () => [
+  'Cancel',
+  ...searchKinds.map((k) => (Platform.OS === 'ios' ? searchRules[k].iosOption : searchRules[k].option)),
+];
+const sheetColors = [GREY, ...searchKinds.map(() => RED)];
+
+/** The field over the Explore screen, with the button that clears it or, when it is empty, picks the kind. */
+export function ExploreSearchBar({ search }: { search: ExploreSearch }) {
+  const hasText = search.text !== '';
+  return (
+    <View style={styles.bar} testID="explore.search">
+      <Image source={res.search_icon} style={styles.searchIcon} />
+      <TextInput
+        testID="explore.search.input"
+        style={styles.input}
+        value={search.text}
+        onChangeText={search.filterTextChange}
+        placeholder={searchPlaceholder(search.searchFor)}
+        placeholderTextColor={GREY}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+      />
+      <Pressable
+        testID={hasText ? 'explore.search.clear' : 'explore.search.filter'}
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={search.pressClearFilter}
+        hitSlop={8}
+      >
+        <Image
+          source={hasText ? res.clear_icon : res.filter_box_icon_inactive}
+          style={hasText ? styles.clearIcon : styles.filterIcon}
+        />
+      </Pressable>
+      <ActionSheet
+        testID="explore.search.sheet"
+        kind="system"
+        visible={search.sheetVisible}
+        options={sheetOptions()}
+        cancelButtonIndex={0}
+        destructiveButtonIndex={1}
+        optionColors={sheetColors}
+        onChoice={search.chooseKind}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxHeight: isIOS ? 48 : 50,
+    height: isIOS ? 48 : 50,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E6E6E6',
+  },
+  searchIcon: { width: 16, height: 16, marginRight: 12 },
+  input: { ...ui.textSmall, flex: 1, height: '100%', paddingVertical: 0 },
+  button: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  clearIcon: { width: 14, height: 14 },
+  filterIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,172 @@
+import type { ReactElement } from 'react';
+import { Dimensions, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import type { Json } from '@/models/Model';
+import { ui } from '@/shell/ui';
+import { PlanCard, type PlanCardProps } from '@/spots/PlanCard';
+
+import { explorePresses } from './explorePresses';
+import { isNoSessions, sessionsTitle, type SessionRow } from './exploreSessions';
+import type { TopLists } from './exploreTopLists';
+import { ExploreRow } from './ExploreRow';
+
+export type ExploreSectionsProps = TopLists & {
+  rowsToday: SessionRow[];
+  rowsFuture: SessionRow[];
+  refreshing: boolean;
+  /** Raised each time the session rows are rebuilt, so that every row draws again. */
+  updateKey: number;
+  onRefresh(): void;
+  navigation: PlanCardProps['navigation'];
+  shareModal: PlanCardProps['shareModal'];
+  onPlanChange(): void;
+};
+
+type SectionId = 'tricks' | 'skaters' | 'spots' | 'regions' | 'today' | 'future';
+type Row = { key: string; element: ReactElement };
+type Section = { id: SectionId; title: string; data: Row[] };
+
+const text = (value: Json) => (value === undefined || value === null ? '' : String(value));
+const rowId = (section: SectionId, value: Json, index: number) => `explore.${section}.${text(value) || `a${index}`}`;
+const keyed = (section: SectionId, value: Json, index: number, element: (testID: string) => ReactElement): Row => {
+  const testID = rowId(section, value, index);
+  return { key: `${testID}.${index}`, element: element(testID) };
+};
+
+/** The six sections of the Explore screen in one list: the four top lists, then today's and future sessions. */
+export function ExploreSections(props: ExploreSectionsProps) {
+  const { navigation } = props;
+
+  const sessionRows = (section: 'today' | 'future', rows: SessionRow[]): Row[] =>
+    rows.map((row, index) =>
+      isNoSessions(row)
+        ? {
+            key: row.key,
+            element: (
+              <View style={styles.noSessions} testID={`explore.${section}.noSessions`}>
+                <Text style={styles.noSessionsText}>No Sessions</Text>
+              </View>
+            ),
+          }
+        : {
+            // The card works its state out once: a new group of the same spot and time keeps its card.
+            key: row.key,
+            element: (
+              <PlanCard
+                key={row.key}
+                plan={row}
+                index={index}
+                navigation={navigation}
+                shareModal={props.shareModal}
+                showMoreButton
+                noSideDate={false}
+                onPress={() => explorePresses.planSpot(navigation, row.spot)}
+                onChange={props.onPlanChange}
+              />
+            ),
+          },
+    );
+
+  const sections: Section[] = [
+    {
+      id: 'tricks',
+      title: 'Top 10 Tricks',
+      data: props.tricks.map((item, i) =>
+        keyed('tricks', item.primary_trick?.id, i, (testID) => (
+          <ExploreRow
+            testID={testID}
+            place={i + 1}
+            title={text(item.primary_trick?.primary_name)}
+            onPress={() => explorePresses.topTrick(navigation, item)}
+          />
+        )),
+      ),
+    },
+    {
+      id: 'skaters',
+      title: 'Top 10 Skaters',
+      data: props.skaters.map((user, i) =>
+        keyed('skaters', user.attrs.id, i, (testID) => (
+          <ExploreRow
+            testID={testID}
+            place={i + 1}
+            picture={user.avatar()}
+            title={user.name()}
+            subtitle={text(user.attrs.neighborhood)}
+            onPress={() => explorePresses.skater(navigation, user)}
+          />
+        )),
+      ),
+    },
+    {
+      id: 'spots',
+      title: 'Top 10 Spots',
+      data: props.spots.map((spot, i) =>
+        keyed('spots', spot.attrs.id, i, (testID) => (
+          <ExploreRow
+            testID={testID}
+            place={i + 1}
+            picture={text(spot.attrs.image_url)}
+            title={text(spot.name())}
+            subtitle={spot.state_country()}
+            onPress={() => explorePresses.spot(navigation, spot)}
+          />
+        )),
+      ),
+    },
+    {
+      id: 'regions',
+      title: 'Top 10 Regions',
+      data: props.regions.map((item, i) =>
+        keyed('regions', item.state?.id, i, (testID) => (
+          <ExploreRow
+            testID={testID}
+            place={i + 1}
+            title={`${text(item.state?.state_code)}, ${text(item.country?.country_code)}`}
+            onPress={() => explorePresses.topRegion(navigation, item)}
+          />
+        )),
+      ),
+    },
+    {
+      id: 'today',
+      title: sessionsTitle("Today's Sessions", props.rowsToday),
+      data: sessionRows('today', props.rowsToday),
+    },
+    {
+      id: 'future',
+      title: sessionsTitle('Future Sessions', props.rowsFuture),
+      data: sessionRows('future', props.rowsFuture),
+    },
+  ];
+
+  return (
+    <SectionList
+      testID="explore.list"
+      style={styles.list}
+      sections={sections}
+      extraData={props.updateKey}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => item.element}
+      renderSectionHeader={({ section }) => (
+        <Text style={styles.title} testID={`explore.section.${section.id}`}>
+          {section.title}
+        </Text>
+      )}
+      renderSectionFooter={() => <View style={styles.band} />}
+      stickySectionHeadersEnabled={false}
+      refreshing={props.refreshing}
+      onRefresh={props.onRefresh}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { ...ui.headlineTwo, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  band: { height: 12, backgroundColor: '#F4F4F4', marginTop: 8 },
+  noSessions: { height: Dimensions.get('window').height / 3.5, alignItems: 'center', justifyContent: 'center' },
+  noSessionsText: { ...ui.headlineOneEmpty },
+});

@@ -1,0 +1,117 @@
+import { aPlan, aSession, aSkater, signIn } from '@test/sessions';
+import { CurrentUser } from '@/models/CurrentUser';
+import { SkateSpot } from '@/models/SkateSpot';
+
+import { calculateMarkerVisibility, filterSpots, markerKey, refreshItems, visibleKey, visibleList } from './mapSearch';
+
+const NOW = new Date('2027-03-10T15:00:00Z');
+const minutesFromNow = (m: number) => new Date(NOW.getTime() + m * 60000);
+
+let spots: SkateSpot[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  signIn();
+  const pier = new SkateSpot({ id: 1, name: 'Pier 7 Ledges', type: 'Gap', latitude: 37.77, longitude: -122.42 });
+  const mission = new SkateSpot({
+    id: 2,
+    name: 'Mission Rec',
+    type: 'Ledge, Rail',
+    latitude: 37.78,
+    longitude: -122.41,
+  });
+  const dolores = new SkateSpot({
+    id: 3,
+    name: 'Dolores Bowl',
+    type: 'Park',
+    is_new: true,
+    latitude: 37.76,
+    longitude: -122.43,
+  });
+  const hill = new SkateSpot({ id: 4, name: 'Hill Bomb', type: 'Downhill', latitude: 37.75, longitude: -122.44 });
+  aSession(mission, 'check_in', minutesFromNow(-10), aSkater(7, true));
+  aPlan(hill, minutesFromNow(5 * 60), [aSkater(8, false)]);
+  spots = [pier, mission, dolores, hill];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  CurrentUser._currentUser = false;
+});
+
+const ids = (list: SkateSpot[]) => list.map((s) => s.attr('id'));
+
+describe('filterSpots', () => {
+  it.each([
+    { name: 'a terrain with an "s": its type or a name that holds the word', text: 'ledges', matches: [1, 2] },
+    { name: 'several words in any order', text: 'rail mission', matches: [2] },
+    { name: 'capitals do not matter', text: 'LEDGE', matches: [1, 2] },
+    { name: 'words that no single spot holds together', text: 'bowl rail', matches: [] },
+    { name: 'the box words: friends in session', text: 'Sessions Today', matches: [2] },
+    { name: 'the box words: plans', text: 'Future Sessions', matches: [4] },
+    { name: 'the box words: new spots', text: 'New Spots', matches: [3] },
+    { name: 'blanks around the text', text: '  pier ', matches: [1] },
+    { name: 'a double blank makes an empty word, which matches anything', text: 'pier  7', matches: [1] },
+  ])('$name', ({ text, matches }) => {
+    expect(ids(filterSpots(spots, text))).toEqual(matches);
+    expect(spots.filter((s) => s.hidden).map((s) => s.attr('id'))).toEqual(
+      ids(spots).filter((id) => !matches.includes(id as number)),
+    );
+  });
+
+  it('the empty text shows every spot again', () => {
+    filterSpots(spots, 'bowl rail');
+    expect(filterSpots(spots, '')).toEqual(spots);
+    expect(spots.map((s) => s.hidden)).toEqual([false, false, false, false]);
+  });
+});
+
+describe('the session marks', () => {
+  it('tell friends in session, others in session and no session apart, on the shared records', () => {
+    aSession(spots[0]!, 'check_in', minutesFromNow(-5), aSkater(9, false));
+    refreshItems(spots);
+    expect(spots.map((s) => s.type)).toEqual([
+      'in_session_other',
+      'in_session_my_friend',
+      'not_in_session',
+      'not_in_session',
+    ]);
+    expect(SkateSpot.SpotWithId(2)!.type).toBe('in_session_my_friend');
+  });
+});
+
+describe('marker visibility', () => {
+  const region = { latitude: 37.77, longitude: -122.42, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+
+  it('shows nothing before the map has its region, then the spots inside the box, edges included', () => {
+    expect(calculateMarkerVisibility(spots, region, false)).toBe(true);
+    expect(visibleList(spots)).toEqual([]);
+    // Mission Rec sits exactly on the box's north-east corner.
+    expect(calculateMarkerVisibility(spots, region, true)).toBe(true);
+    expect(ids(visibleList(spots))).toEqual([1, 2]);
+    expect(calculateMarkerVisibility(spots, region, true)).toBe(false);
+  });
+
+  it('leaves out the spots the search hid', () => {
+    calculateMarkerVisibility(spots, region, true);
+    filterSpots(spots, 'mission');
+    expect(ids(visibleList(spots))).toEqual([2]);
+  });
+});
+
+describe('the keys', () => {
+  it('of the visible markers change with the set, the order and the selection', () => {
+    const [a, b] = spots;
+    expect(
+      new Set([visibleKey([a!, b!], undefined), visibleKey([b!, a!], undefined), visibleKey([a!, b!], 2)]).size,
+    ).toBe(3);
+  });
+
+  it('of a marker hold its selection, its session mark and its search mark', () => {
+    const mission = spots[1]!;
+    refreshItems(spots);
+    filterSpots(spots, 'pier');
+    expect(markerKey(mission, true, '_marker')).toBe('2_selected_in_session_hidden_marker');
+    expect(markerKey(spots[0]!, false, '')).toBe('1_unselected');
+  });
+});

@@ -1,0 +1,81 @@
+// The spots map's search, the session marks it writes on the spots, and which spots get markers.
+import type { SkateSpot } from '@/models/SkateSpot';
+import type { Region } from '@/platform/map';
+
+export type SessionType = 'in_session_my_friend' | 'in_session_other' | 'not_in_session';
+
+/**
+ * The spots whose search words hold every word of the text (in any order, anywhere), in the list's order; marks
+ * the others `hidden` on the shared records. An empty text matches every spot.
+ */
+export function filterSpots(spots: SkateSpot[], text: string): SkateSpot[] {
+  if (text === '') {
+    for (const spot of spots) spot.hidden = false;
+    return spots;
+  }
+  // Split at every single blank: two blanks make an empty word, which matches anything.
+  const words = text.trim().toLowerCase().split(' ');
+  return spots.filter((spot) => {
+    const keys = spot.searchKeys();
+    const matches = words.every((word) => keys.includes(word));
+    spot.hidden = !matches;
+    return matches;
+  });
+}
+
+export function sessionType(spot: SkateSpot): SessionType {
+  if (spot.inSession()) return 'in_session_my_friend';
+  if (spot.inSessionOther()) return 'in_session_other';
+  return 'not_in_session';
+}
+
+/** Writes each spot's session mark, which the markers read. */
+export function refreshItems(spots: SkateSpot[]): SkateSpot[] {
+  for (const spot of spots) spot.type = sessionType(spot);
+  return spots;
+}
+
+/** Inside the view's box, bounds included; nothing is inside before the map has its region. */
+export function spotInRegion(spot: SkateSpot, region: Region | undefined, regionSet: boolean): boolean {
+  if (!regionSet || !region) return false;
+  const { latitude, longitude } = spot.geolocate(true);
+  const [lat, lng] = [Number(latitude), Number(longitude)];
+  return (
+    lat >= region.latitude - region.latitudeDelta &&
+    lat <= region.latitude + region.latitudeDelta &&
+    lng >= region.longitude - region.longitudeDelta &&
+    lng <= region.longitude + region.longitudeDelta
+  );
+}
+
+/** Sets `hiddenFromMap` on each spot; answers whether any spot's flag changed. */
+export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | undefined, regionSet: boolean): boolean {
+  let changed = false;
+  for (const spot of spots) {
+    const hiddenFromMap = !spotInRegion(spot, region, regionSet);
+    if (spot.hiddenFromMap !== hiddenFromMap) changed = true;
+    spot.hiddenFromMap = hiddenFromMap;
+  }
+  return changed;
+}
+
+/** The spots that get markers: neither outside the view nor hidden by the search. */
+export function visibleList(spots: SkateSpot[]): SkateSpot[] {
+  return spots.filter((spot) => !spot.hiddenFromMap && !spot.hidden);
+}
+
+/** Changes exactly when the set or order of visible spots, or the selection, changes. */
+export function visibleKey(spots: SkateSpot[], selectedSpotId: unknown): string {
+  return `${spots.map((s) => s.attr('id')).join(',')},${selectedSpotId ?? ''}`;
+}
+
+export const isInSession = (spot: SkateSpot): boolean =>
+  spot.type === 'in_session_my_friend' || spot.type === 'in_session_other';
+
+/** The spot's id, its selection, its session mark and its search mark: a marker differs only by these. */
+export function markerKey(spot: SkateSpot, selected: boolean, suffix: string): string {
+  return (
+    `${spot.attr('id')}_${selected ? 'selected' : 'unselected'}` +
+    `${isInSession(spot) ? '_in_session' : ''}${spot.hidden ? '_hidden' : ''}${suffix}`
+  );
+}

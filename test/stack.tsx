@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { navigationRef } from '@/shell/navigationRef';
+import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { stackRouteNames, type StackRouteName } from '@/shell/routes';
+
+type Screens = Partial<Record<StackRouteName, ComponentType<any>>>;
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The app's stack with the given screens (every other route a placeholder), on the app's root navigation handle,
+ * started on `routes` in order (the last one on top).
+ */
+export function renderStack(screens: Screens, routes: { name: StackRouteName; params?: object }[]) {
+  const [first, ...above] = routes;
+  const result = render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={first!.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {stackRouteNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name] ?? RoutePlaceholder}
+            initialParams={name === first!.name ? first!.params : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  for (const route of above) act(() => navigationRef.dispatch({ type: 'PUSH', payload: route }));
+  return result;
+}
+
+/** The names of the root stack's routes, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The parameters of the top route of that name. */
+export function paramsOf(name: StackRouteName): Record<string, unknown> | undefined {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return [...routes].reverse().find((r) => r.name === name)?.params as Record<string, unknown> | undefined;
+}
