@@ -9,7 +9,11 @@ import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { Profile } from '@/account/Profile';
 import { Settings } from '@/account/Settings';
 import { SyncFacebook } from '@/account/SyncFacebook';
+import { Comments } from '@/feed/Comments';
 import { ImageDetails } from '@/feed/ImageDetails';
+import { Likes } from '@/feed/Likes';
+import { LocationMedia } from '@/feed/LocationMedia';
+import { TrickVideos } from '@/feed/TrickVideos';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { NewAdd } from '@/kit/NewAdd';
 import { AddSpotWizard } from '@/spots/AddSpotWizard';
@@ -41,13 +45,13 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotsMapSelect: SpotsMap,
   SpotDetails,
   ChallengeDetails,
-  TrickVideos: RoutePlaceholder,
+  TrickVideos,
   ImageDetails,
   Settings,
   Profile,
   InviteSkaters,
-  Likes: RoutePlaceholder,
-  Comments: RoutePlaceholder,
+  Likes,
+  Comments,
   PostClip: RoutePlaceholder,
   TagTricks: RoutePlaceholder,
   TagChallenge: RoutePlaceholder,
@@ -57,7 +61,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   PhoneAuthentication,
   TagSkaters: RoutePlaceholder,
   VideoSelect: RoutePlaceholder,
-  LocationMedia: RoutePlaceholder,
+  LocationMedia,
   InviteContacts,
 };
 
