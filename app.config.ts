@@ -14,6 +14,7 @@ export const deploymentSettings = {
   oneSignalAppId: { env: 'JORV_ONESIGNAL_APP_ID', fallback: '' },
   oneSignalMode: { env: 'JORV_ONESIGNAL_MODE', fallback: 'development' },
   branchKey: { env: 'JORV_BRANCH_KEY', fallback: '' },
+  deepLinkDomains: { env: 'JORV_DEEP_LINK_DOMAINS', fallback: '' },
   branchChannel: { env: 'JORV_BRANCH_CHANNEL', fallback: 'jorv' },
   spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', fallback: 'http://localhost:8080/spots' },
   placesKey: { env: 'JORV_PLACES_KEY', fallback: '' },
@@ -53,90 +54,180 @@ export function readDeploymentSettings(env: NodeJS.ProcessEnv = process.env): De
   return out;
 }
 
+type Plugin = string | [string, object];
+
+// The app's name and identifiers on both stores.
+const app = { name: 'Jorv', slug: 'jorv', scheme: 'jorv', bundleIdentifier: 'com.jorv.app', package: 'com.jorv.app' };
+
+// What the phone tells the user when the app asks for each permission.
+export const permissionTexts = {
+  locationWhenInUse: 'Jorv uses your location to show the skate spots around you.',
+  locationAlways: 'Jorv uses your location to check you in and out of skate sessions.',
+  camera: 'Jorv uses your camera to film clips and take photos for your posts and the spots you add.',
+  microphone: 'Jorv uses your microphone to record the sound of the clips you film.',
+  photoLibrary:
+    'Jorv uses your photo library for the clips and photos you post, the spots you add and your profile picture.',
+  photoLibraryAdd: 'Jorv saves the photos you take to your photo library.',
+  contacts: 'Jorv uses your contacts to invite your friends to skate with you.',
+};
+
+// Android permissions the app asks for; the plugins below add the same, the list keeps them from going missing.
+export const androidPermissions = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_CONTACTS',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** The host names that open the app from a web link: "a.example,b.example" in the setting. */
+export function deepLinkDomains(settings: Pick<DeploymentSettings, 'deepLinkDomains'>): string[] {
+  const domains = settings.deepLinkDomains
+    .split(',')
+    .map((d) => d.trim())
+    .filter(Boolean);
+  for (const d of domains) {
+    // A scheme or a path here would make both stores refuse the link set-up, well after the build.
+    if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(d)) throw new Error(`JORV_DEEP_LINK_DOMAINS: "${d}" is not a host name`);
+  }
+  return domains;
+}
+
+function iosConfig(settings: DeploymentSettings): ExpoConfig['ios'] {
+  const domains = deepLinkDomains(settings);
+  return {
+    bundleIdentifier: app.bundleIdentifier,
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    ...(domains.length ? { associatedDomains: domains.map((d) => `applinks:${d}`) } : {}),
+    ...(settings.googleServicesFileIos ? { googleServicesFile: settings.googleServicesFileIos } : {}),
+  };
+}
+
+function androidConfig(settings: DeploymentSettings): ExpoConfig['android'] {
+  const domains = deepLinkDomains(settings);
+  return {
+    package: app.package,
+    permissions: androidPermissions,
+    ...(domains.length
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: domains.map((host) => ({ scheme: 'https', host })),
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
+    ...(settings.googleServicesFileAndroid ? { googleServicesFile: settings.googleServicesFileAndroid } : {}),
+  };
+}
+
+function pushPlugins(settings: DeploymentSettings): Plugin[] {
+  return [
+    // Both write the push entitlement; they must agree on the deployment's mode (development or production).
+    ['expo-notifications', { mode: settings.oneSignalMode }],
+    ['onesignal-expo-plugin', { mode: settings.oneSignalMode }],
+  ];
+}
+
+function deepLinkPlugins(settings: DeploymentSettings): Plugin[] {
+  // The deep-link plugin refuses to run without its key, so builds without one leave it out.
+  return settings.branchKey ? [['@config-plugins/react-native-branch', { apiKey: settings.branchKey }]] : [];
+}
+
+function signInPlugins(settings: DeploymentSettings): Plugin[] {
+  const facebook: Plugin[] = settings.facebookAppId
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: settings.facebookAppId,
+            clientToken: settings.facebookClientToken,
+            displayName: app.name,
+            scheme: `fb${settings.facebookAppId}`,
+            isAutoInitEnabled: true,
+          },
+        ],
+      ]
+    : [];
+  // Firebase's plugins stop a platform's build when its service file is missing, so they come in only with a
+  // file; a build without either has no phone sign-in.
+  const firebase: Plugin[] =
+    settings.googleServicesFileAndroid || settings.googleServicesFileIos
+      ? ['@react-native-firebase/app', '@react-native-firebase/auth']
+      : [];
+  // With an iOS URL scheme Google Sign-In stands alone; without one it reads the Firebase service files.
+  const google: Plugin = settings.googleIosUrlScheme
+    ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
+    : '@react-native-google-signin/google-signin';
+  return ['expo-apple-authentication', ...facebook, ...firebase, google];
+}
+
+function mapPlugins(settings: DeploymentSettings): Plugin[] {
+  // The Android map draws only with a maps key in the manifest; without one the plugin leaves it out.
+  return [['react-native-maps', { androidGoogleMapsApiKey: settings.androidMapsKey }]];
+}
+
+function permissionPlugins(): Plugin[] {
+  const t = permissionTexts;
+  return [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: t.locationWhenInUse,
+        locationAlwaysAndWhenInUsePermission: t.locationAlways,
+        locationAlwaysPermission: t.locationAlways,
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: t.photoLibrary, cameraPermission: t.camera, microphonePermission: t.microphone },
+    ],
+    ['expo-media-library', { photosPermission: t.photoLibrary, savePhotosPermission: t.photoLibraryAdd }],
+    // The clip recorder films with sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: t.camera,
+        microphonePermission: t.microphone,
+        recordAudioAndroid: true,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    ['expo-contacts', { contactsPermission: t.contacts }],
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings();
   return {
     ...config,
-    name: 'Jorv',
-    slug: 'jorv',
-    scheme: 'jorv',
+    name: app.name,
+    slug: app.slug,
+    scheme: app.scheme,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: {
-      bundleIdentifier: 'com.jorv.app',
-      supportsTablet: false,
-      usesAppleSignIn: true,
-      ...(settings.googleServicesFileIos ? { googleServicesFile: settings.googleServicesFileIos } : {}),
-    },
-    android: {
-      package: 'com.jorv.app',
-      ...(settings.googleServicesFileAndroid ? { googleServicesFile: settings.googleServicesFileAndroid } : {}),
-    },
-    web: { bundler: 'metro', output: 'single', name: 'Jorv' },
+    ios: iosConfig(settings),
+    android: androidConfig(settings),
+    web: { bundler: 'metro', output: 'single', name: app.name },
     plugins: [
       'expo-secure-store',
       'expo-font',
-      'expo-notifications',
-      // The push service's native extension; its mode follows the deployment (development or production).
-      ['onesignal-expo-plugin', { mode: settings.oneSignalMode }],
-      // Deep links need the service key in the native projects; builds without one leave the plugin out.
-      ...(settings.branchKey
-        ? [['@config-plugins/react-native-branch', { apiKey: settings.branchKey }] as [string, object]]
-        : []),
+      ...pushPlugins(settings),
+      ...deepLinkPlugins(settings),
       // Firebase's iOS pods build only as static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      'expo-apple-authentication',
-      // The Facebook plugin refuses to run without an app id, so builds without one leave it out.
-      ...(settings.facebookAppId
-        ? [
-            [
-              'react-native-fbsdk-next',
-              {
-                appID: settings.facebookAppId,
-                clientToken: settings.facebookClientToken,
-                displayName: 'Jorv',
-                scheme: `fb${settings.facebookAppId}`,
-                isAutoInitEnabled: true,
-              },
-            ] as [string, object],
-          ]
-        : []),
-      '@react-native-firebase/app',
-      '@react-native-firebase/auth',
-      // With an iOS URL scheme Google Sign-In stands alone; without one it reads the Firebase service files.
-      settings.googleIosUrlScheme
-        ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
-        : '@react-native-google-signin/google-signin',
-      // The Android map draws only with a maps key in the manifest; without one the plugin leaves it out.
-      ['react-native-maps', { androidGoogleMapsApiKey: settings.androidMapsKey }],
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission: 'Jorv uses your location to show the skate spots around you.',
-          locationAlwaysAndWhenInUsePermission: 'Jorv uses your location to check you in and out of skate sessions.',
-          isAndroidBackgroundLocationEnabled: true,
-        },
-      ],
-      // The media picker reads clips and photos; nothing is ever saved to the library.
-      [
-        'expo-media-library',
-        {
-          photosPermission: 'Jorv lists your clips and photos so you can post them.',
-          savePhotosPermission: false,
-          granularPermissions: ['photo', 'video'],
-        },
-      ],
-      // The clip recorder films with sound.
-      [
-        'expo-camera',
-        {
-          cameraPermission: 'Jorv uses your camera to record skate clips.',
-          microphonePermission: 'Jorv records sound with your skate clips.',
-          recordAudioAndroid: true,
-          barcodeScannerEnabled: false,
-        },
-      ],
+      ...signInPlugins(settings),
+      ...mapPlugins(settings),
+      ...permissionPlugins(),
     ],
     extra: { ...settings },
   };

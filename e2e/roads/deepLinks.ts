@@ -7,7 +7,6 @@ export const roads: Road[] = [
       await page.goto(`${baseUrl}/spot/12`);
       const details = page.getByTestId('route.SpotDetails');
       await details.waitFor({ timeout: 20000 });
-      expect((await details.textContent())?.includes('"spot_id": "12"'), 'spot id 12 passed on');
       await screenshot('deep-link-spot');
     },
   },

@@ -101,10 +101,20 @@ export const roads: Road[] = [
       await row.click();
       const details = page.getByTestId('route.SpotDetails');
       await details.waitFor({ timeout: 30000 });
-      // The spot's screen names the spot (the stand-in screen shows the route's parameters instead).
+      // The spot's screen names the spot once its record has loaded.
+      const named = await page
+        .waitForFunction(
+          `document.querySelector('[data-testid="route.SpotDetails"]')?.innerText.toLowerCase().includes(${JSON.stringify(
+            SEARCHED_SPOT.name.toLowerCase(),
+          )})`,
+          undefined,
+          { timeout: 30000 },
+        )
+        .then(() => true)
+        .catch(() => false);
       const shown = await details.innerText();
       expect(
-        shown.toLowerCase().includes(SEARCHED_SPOT.name.toLowerCase()) || /"spot_id":\s*2\b/.test(shown),
+        named,
         `Spot details of spot ${SEARCHED_SPOT.id} opened (got "${shown.slice(0, 200).replace(/\n/g, ' ')}")`,
       );
       await screenshot('explore-spot-details');

@@ -111,7 +111,7 @@ export class ActivityItem extends Model {
     if (!Array.isArray(reply)) {
       // A failed page leaves the known feed as it was, and the next caller asks the server again.
       ActivityItem.existingFetch = false;
-      return ActivityItem.cachedData || [];
+      return ActivityItem.cachedData || failedList();
     }
     try {
       await storage.setItem(CACHE_KEY, JSON.stringify(reply));

@@ -283,6 +283,7 @@ describe('one spot by id', () => {
   it.each([
     { name: 'a whole number', id: 42, path: '/skate_spots/42.json' },
     { name: 'a whole number as text', id: '42', path: '/skate_spots/42.json' },
+    { name: 'digits, then letters', id: '12abc', path: undefined },
     { name: 'a path', id: '42/../../users/1', path: undefined },
     { name: 'a fraction', id: '4.5', path: undefined },
     { name: 'a negative number', id: -3, path: undefined },

@@ -4,6 +4,7 @@ import { Platform, type ImageSourcePropType } from 'react-native';
 import { SpotGlyph } from '@/kit/SpotGlyphs';
 import { Spinner } from '@/kit/Spinner';
 import { showAlert } from '@/platform/alert';
+import { appendFile } from '@/platform/formFile';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
@@ -673,17 +674,23 @@ export class SkateSpot extends Model {
     this.attr('description', description);
   }
 
-  async save(): Promise<void> {
+  /** Sends the new spot; resolves to the server's reply (nothing after a failed request, the alert shown). */
+  async save(): Promise<Json | undefined> {
     const form = new FormData();
     for (const [name, value] of Object.entries(this.attrs)) {
       form.append(`skate_spot[${name === 'type' ? 'type_of_skate_spot' : name}]`, String(value));
     }
-    // React Native's form takes a file as its address, name and type.
-    const photo = { uri: this.photoURI, name: 'photo.jpg', type: 'multipart/form-data' };
-    form.append('skate_spot[photo]', photo as unknown as Blob);
+    if (this.photoURI) {
+      await appendFile(form, 'skate_spot[photo]', {
+        uri: this.photoURI,
+        name: 'photo.jpg',
+        type: 'multipart/form-data',
+      });
+    }
     const reply = await Model.POST('/skate_spots.json', { formData: form });
     // Only the server's record of the spot replaces what the wizard gathered; a refusal keeps it for another try.
     if (reply && typeof reply === 'object' && !Array.isArray(reply) && reply.id != null) this.attrs = reply;
+    return reply;
   }
 
   async loadFull(): Promise<void> {

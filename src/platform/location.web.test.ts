@@ -1,65 +1,57 @@
 import { location } from './location.web';
 
-type Success = (position: { coords: Record<string, number | null> }) => void;
+type Success = (p: GeolocationPosition) => void;
 
-/** A browser whose one-off requests go unanswered while a watch runs, as Chromium's do. */
-function browserGeolocation() {
-  const watches = new Map<number, Success>();
-  let nextId = 1;
-  const geolocation = {
-    getCurrentPosition: jest.fn((success: Success) => {
-      if (watches.size === 0) success(fix(37.7749, -122.4194));
-    }),
-    watchPosition: jest.fn((success: Success) => {
-      watches.set(nextId, success);
-      return nextId++;
-    }),
-    clearWatch: jest.fn((id: number) => watches.delete(id)),
-  };
-  const emit = (latitude: number, longitude: number) => watches.forEach((w) => w(fix(latitude, longitude)));
-  return { geolocation, emit };
-}
+const at = (latitude: number, longitude: number) =>
+  ({ coords: { latitude, longitude, accuracy: 5, altitude: null, heading: null, speed: null } }) as GeolocationPosition;
 
-const fix = (latitude: number, longitude: number) => ({
-  coords: { latitude, longitude, accuracy: 10, altitude: null, heading: null, speed: null },
-});
-const options = {
-  timeout: 1000,
-  maximumAge: 0,
-  enableHighAccuracy: false,
-  distanceFilter: 0,
-  useSignificantChanges: false,
-};
+describe('browser location', () => {
+  let watchers: Success[];
+  let oneOff: jest.Mock;
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
-let browser: ReturnType<typeof browserGeolocation>;
-const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-beforeEach(() => {
-  browser = browserGeolocation();
-  Object.defineProperty(globalThis, 'navigator', { value: { geolocation: browser.geolocation }, configurable: true });
-});
-afterEach(() => {
-  if (original) Object.defineProperty(globalThis, 'navigator', original);
-  else Reflect.deleteProperty(globalThis, 'navigator');
-});
-
-describe('the browser stand-in of the position', () => {
-  it('asks the browser when nothing watches', async () => {
-    await expect(location.currentPosition()).resolves.toMatchObject({ latitude: 37.7749, longitude: -122.4194 });
+  beforeEach(() => {
+    watchers = [];
+    // Like Chromium's emulation: no answer to a one-off request while a watch runs.
+    oneOff = jest.fn((ok: Success) => {
+      if (watchers.length === 0) ok(at(1, 2));
+    });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        geolocation: {
+          getCurrentPosition: oneOff,
+          watchPosition: jest.fn((ok: Success) => watchers.push(ok) - 1),
+          clearWatch: jest.fn((id: number) => watchers.splice(id, 1)),
+        },
+      },
+    });
+  });
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
   });
 
-  it('while a watch runs, answers with its latest fix, or waits for its next', async () => {
+  it('answers a one-off request with the running watch’s latest fix, and asks the browser again once it stops', async () => {
+    const options = {
+      timeout: 0,
+      maximumAge: 0,
+      enableHighAccuracy: false,
+      distanceFilter: 0,
+      useSignificantChanges: false,
+    };
     const watch = location.watchPosition(
       options,
       () => {},
       () => {},
     );
-    const early = location.currentPosition();
-    browser.emit(37.8, -122.4);
-    await expect(early).resolves.toMatchObject({ latitude: 37.8, longitude: -122.4 });
-    await expect(location.currentPosition()).resolves.toMatchObject({ latitude: 37.8 });
-    watch.clear();
-    watch.clear();
+    watchers[0]!(at(37.7749, -122.4194));
 
-    await expect(location.currentPosition()).resolves.toMatchObject({ latitude: 37.7749 });
+    await expect(location.currentPosition()).resolves.toMatchObject({ latitude: 37.7749, longitude: -122.4194 });
+    expect(oneOff).not.toHaveBeenCalled();
+
+    watch.clear();
+    watch.clear();
+    await expect(location.currentPosition()).resolves.toMatchObject({ latitude: 1, longitude: 2 });
   });
 });

@@ -12,37 +12,20 @@ const coordsOf = (position: GeolocationPosition): Coordinates => ({
   speed: position.coords.speed,
 });
 
-// Chromium leaves a one-off request unanswered while a watch runs (the map's own dot keeps one), so while one
-// runs, a request is answered by the watch's latest fix, or its next.
+// Chromium answers no getCurrentPosition while a watch of the same page runs (the map keeps one for the
+// user's dot), so a one-off request then takes the watch's latest fix, as a phone answers with its last fix.
 let watching = 0;
-let watchedFix: Coordinates | undefined;
-let waiting: ((coords: Coordinates) => void)[] = [];
-
-function watched(coords: Coordinates): void {
-  watchedFix = coords;
-  const answers = waiting;
-  waiting = [];
-  answers.forEach((answer) => answer(coords));
-}
+let watchedFix: Coordinates | null = null;
 
 export const location: LocationApi = {
   async requestPermission() {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   },
   currentPosition() {
-    return new Promise((resolve, reject) => {
-      if (watching > 0) {
-        if (watchedFix) resolve(watchedFix);
-        else waiting.push(resolve);
-      }
-      navigator.geolocation.getCurrentPosition(
-        (p) => resolve(coordsOf(p)),
-        (error) => {
-          if (watching === 0) reject(error);
-        },
-        { enableHighAccuracy: false },
-      );
-    });
+    if (watching > 0 && watchedFix) return Promise.resolve({ ...watchedFix });
+    return new Promise((resolve, reject) =>
+      navigator.geolocation.getCurrentPosition((p) => resolve(coordsOf(p)), reject, { enableHighAccuracy: false }),
+    );
   },
   watchPosition(options, onFix, onError) {
     // A browser without geolocation gives no fixes, as a refused permission would.
@@ -50,24 +33,24 @@ export const location: LocationApi = {
       onError(new Error('geolocation unavailable'));
       return { clear: () => {} };
     }
+    const fix = (p: GeolocationPosition) => {
+      watchedFix = coordsOf(p);
+      onFix(coordsOf(p));
+    };
+    const id = navigator.geolocation.watchPosition(fix, onError, {
+      timeout: options.timeout,
+      maximumAge: options.maximumAge,
+      enableHighAccuracy: options.enableHighAccuracy,
+    });
     watching += 1;
-    const id = navigator.geolocation.watchPosition(
-      (p) => {
-        const coords = coordsOf(p);
-        watched(coords);
-        onFix(coords);
-      },
-      onError,
-      { timeout: options.timeout, maximumAge: options.maximumAge, enableHighAccuracy: options.enableHighAccuracy },
-    );
     let cleared = false;
     return {
       clear: () => {
         if (cleared) return;
         cleared = true;
-        watching -= 1;
-        if (watching === 0) watchedFix = undefined;
         navigator.geolocation.clearWatch(id);
+        watching -= 1;
+        if (watching === 0) watchedFix = null;
       },
     };
   },

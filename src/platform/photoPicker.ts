@@ -1,9 +1,24 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PhotoPickerApi } from './photoPicker.types';
+import type { PermissionRationale, PhotoPickerApi } from './photoPicker.types';
 
-export type { PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
+export type { CameraOptions, PermissionRationale, PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
+
+// Android 10 gave up the storage permission for saving to the shared library: it is never granted there, so
+// asking for it would keep the camera shut for good.
+const STORAGE_PERMISSION_UNTIL = 29;
+
+async function cameraAllowed(rationale: PermissionRationale): Promise<boolean> {
+  if (Platform.OS !== 'android') return (await requestCameraPermissionsAsync()).granted;
+  const { CAMERA, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+  const granted = PermissionsAndroid.RESULTS.GRANTED;
+  if ((await PermissionsAndroid.request(CAMERA, rationale)) !== granted) return false;
+  if (Number(Platform.Version) >= STORAGE_PERMISSION_UNTIL) return true;
+  return (await PermissionsAndroid.request(WRITE_EXTERNAL_STORAGE, rationale)) === granted;
+}
 
 export const photoPicker: PhotoPickerApi = {
   async pickFromLibrary({ maxWidth, quality }) {
@@ -23,6 +38,24 @@ export const photoPicker: PhotoPickerApi = {
         format: SaveFormat.JPEG,
       });
       return scaled.uri;
+    } catch {
+      return undefined;
+    }
+  },
+
+  async takePhoto({ rationale }) {
+    try {
+      if (!(await cameraAllowed(rationale))) return undefined;
+      const result = await launchCameraAsync({ mediaTypes: ['images'], base64: false, exif: false });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) return undefined;
+      // A copy in the phone's library; the photo serves the app whether or not that works.
+      try {
+        if ((await requestPermissionsAsync(true)).granted) await Asset.create(asset.uri);
+      } catch {
+        // kept in the app's cache only
+      }
+      return asset.uri;
     } catch {
       return undefined;
     }

@@ -1,13 +1,10 @@
 // Stand-in for the browser build: reads the picked file (a blob: or data: address) and posts its bytes.
+import { appendFile } from './formFile.web';
 import { postToObjectStorage } from './objectStorage';
 import type { UploadApi } from './upload.types';
 
 export type { UploadApi, UploadFile, UploadTarget } from './upload.types';
 
 export const upload: UploadApi = {
-  uploadFile: (file, target) =>
-    postToObjectStorage(file, target, async (form, { uri, name, type }) => {
-      const blob = await (await fetch(uri)).blob();
-      form.append('file', new File([blob], name, { type }));
-    }),
+  uploadFile: (file, target) => postToObjectStorage(file, target, (form, picked) => appendFile(form, 'file', picked)),
 };

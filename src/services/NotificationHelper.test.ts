@@ -35,6 +35,21 @@ describe('routeFromPayload', () => {
       data: { skate_spot_id: '77', no_track: true },
       route: { routeName: 'SpotDetails', params: { spot_id: '77' } },
     },
+    {
+      name: 'a spot id as digits',
+      data: { to: 'SpotDetails', props: { spot_id: '42' } },
+      route: { routeName: 'SpotDetails', params: { spot_id: '42' } },
+    },
+    {
+      name: 'a spot id as a number',
+      data: { to: 'SpotDetails', props: { spot_id: 42 } },
+      route: { routeName: 'SpotDetails', params: { spot_id: 42 } },
+    },
+    {
+      name: 'a spot id with digits first, then letters',
+      data: { to: 'SpotDetails', props: { spot_id: '12abc' } },
+      route: null,
+    },
     { name: 'a route outside the table', data: { to: 'AdminConsole', props: {} }, route: null },
     { name: 'a route name that is not text', data: { to: ['SpotDetails'] }, route: null },
     { name: 'an object property name as route', data: { to: 'constructor' }, route: null },

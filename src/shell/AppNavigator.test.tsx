@@ -334,7 +334,7 @@ describe('the running app', () => {
     render(<AppRoot />);
 
     expect(await screen.findByTestId('route.SpotDetails')).toBeTruthy();
-    expect(screen.getByTestId('route.SpotDetails.params').props.children).toContain('"spot_id": "12"');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ spot_id: '12' });
     await waitFor(() => expect(rootRoutes()).toEqual(['Intro', 'Settings', 'SpotDetails']));
   });
 });

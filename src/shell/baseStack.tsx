@@ -9,7 +9,11 @@ import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { Profile } from '@/account/Profile';
 import { Settings } from '@/account/Settings';
 import { SyncFacebook } from '@/account/SyncFacebook';
+import { Comments } from '@/feed/Comments';
 import { ImageDetails } from '@/feed/ImageDetails';
+import { Likes } from '@/feed/Likes';
+import { LocationMedia } from '@/feed/LocationMedia';
+import { TrickVideos } from '@/feed/TrickVideos';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
 import { PostClip } from '@/posting/PostClip';
 import { TagChallenge } from '@/posting/TagChallenge';
@@ -18,6 +22,10 @@ import { TagTricks } from '@/posting/TagTricks';
 import { VideoSelect } from '@/posting/VideoSelect';
 import { VideRecorder } from '@/posting/VideRecorder';
 import { NewAdd } from '@/kit/NewAdd';
+import { AddSpotWizard } from '@/spots/AddSpotWizard';
+import { InviteSkaters } from '@/spots/InviteSkaters';
+import { NewPlan } from '@/spots/NewPlan';
+import { SpotDetails } from '@/spots/SpotDetails';
 import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
@@ -31,25 +39,25 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Intro,
   Main,
   Tabs,
-  NewPlan: RoutePlaceholder,
+  NewPlan,
   NewAdd,
   AllowLocation,
-  // The four wizard routes show one wizard screen; its `step` parameter picks the step.
-  NewSpot: RoutePlaceholder,
-  NewSpotStep2: RoutePlaceholder,
-  NewSpotStep3: RoutePlaceholder,
-  NewSpotStep4: RoutePlaceholder,
+  // The four wizard routes show one wizard screen; the route picks the step.
+  NewSpot: AddSpotWizard,
+  NewSpotStep2: AddSpotWizard,
+  NewSpotStep3: AddSpotWizard,
+  NewSpotStep4: AddSpotWizard,
   AddAccountType,
   SpotsMapSelect: SpotsMap,
-  SpotDetails: RoutePlaceholder,
+  SpotDetails,
   ChallengeDetails,
-  TrickVideos: RoutePlaceholder,
+  TrickVideos,
   ImageDetails,
   Settings,
   Profile,
-  InviteSkaters: RoutePlaceholder,
-  Likes: RoutePlaceholder,
-  Comments: RoutePlaceholder,
+  InviteSkaters,
+  Likes,
+  Comments,
   PostClip,
   TagTricks,
   TagChallenge,
@@ -59,7 +67,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   PhoneAuthentication,
   TagSkaters,
   VideoSelect,
-  LocationMedia: RoutePlaceholder,
+  LocationMedia,
   InviteContacts,
   NewActivity: RoutePlaceholder,
   VideRecorder,
