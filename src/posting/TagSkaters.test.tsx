@@ -74,7 +74,8 @@ describe('opening', () => {
 
     reply.resolve(board(PAGES['1']!));
     await screen.findByText('Maya Chen');
-    expect(screen.getByText('MISSION, SAN FRANCISCO')).toBeTruthy();
+    // Shown in capitals by the user-row style.
+    expect(screen.getByText('Mission, San Francisco')).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.getByText('Leo Okafor')).toBeTruthy();
     expect(screen.queryByTestId('kit.spinner')).toBeNull();
     expect(rows()).toEqual(['posting.tagSkaters.row.2.0', 'posting.tagSkaters.row.3.1']);

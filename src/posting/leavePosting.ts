@@ -2,17 +2,22 @@ import { Spinner } from '@/kit/Spinner';
 import { showAlert } from '@/platform/alert';
 import { videoCompressor } from '@/platform/videoCompressor';
 
-/** "Oh Snap!" / "Are you sure you want to cancel adding a post?": "Yes" leaves, "No" stays; a tap beside it does neither. */
-export function confirmCancelPost(onYes: () => void): void {
+/** "Oh Snap!" and the question: "Yes" leaves, "No" stays; a tap beside it does neither. */
+export function confirmLeaving(question: string, onYes: () => void): void {
   showAlert(
     'Oh Snap!',
-    'Are you sure you want to cancel adding a post?',
+    question,
     [
       { text: 'Yes', onPress: onYes },
       { text: 'No', style: 'cancel' },
     ],
     { cancelable: false },
   );
+}
+
+/** Leaving the media picker or the recorder. */
+export function confirmCancelPost(onYes: () => void): void {
+  confirmLeaving('Are you sure you want to cancel adding a post?', onYes);
 }
 
 /**

@@ -15,6 +15,7 @@ import { Likes } from '@/feed/Likes';
 import { LocationMedia } from '@/feed/LocationMedia';
 import { TrickVideos } from '@/feed/TrickVideos';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
+import { NewActivity } from '@/posting/NewActivity';
 import { PostClip } from '@/posting/PostClip';
 import { TagChallenge } from '@/posting/TagChallenge';
 import { TagSkaters } from '@/posting/TagSkaters';
@@ -29,11 +30,10 @@ import { SpotDetails } from '@/spots/SpotDetails';
 import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
-/** The screen of every stack route; placeholders stand in until a route's screen is built. */
+/** The screen of every stack route. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
   Intro,
@@ -69,7 +69,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   VideoSelect,
   LocationMedia,
   InviteContacts,
-  NewActivity: RoutePlaceholder,
+  NewActivity,
   VideRecorder,
 };
 
