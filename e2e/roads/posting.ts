@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { ROOT, expect, faultScope, injectFault, ownAccount, signedIn, type Road } from '../harness';
+import { ROOT, expect, faultScope, injectFault, openRoute, ownAccount, signedIn, type Road } from '../harness';
 
 const PHOTO = path.join(ROOT, 'devserver/media/photo-1.png');
 const KICKFLIP = 3;
@@ -21,12 +21,36 @@ type Post = {
   skate_spots: { id: number }[];
 };
 
-/** The posts of the account, newest first, as the stand-in holds them. */
-async function postsOf(baseUrl: string, account: Account): Promise<Post[]> {
+type Item = {
+  id: number;
+  message: string;
+  updated_at: string;
+  tagged_users: { id: number }[];
+  skate_video: Post | null;
+};
+
+/** The feed items of the account, newest first, as the stand-in holds them. */
+async function itemsOf(baseUrl: string, account: Account): Promise<Item[]> {
   const query = new URLSearchParams({ api_key: String(account.api_key), sender_id: String(account.id), page: '1' });
   const response = await fetch(`${baseUrl}/api/activity_items.json?${query}`);
-  const items = (await response.json()) as { skate_video?: Post | null }[];
-  return items.flatMap((item) => (item.skate_video ? [item.skate_video] : []));
+  return (await response.json()) as Item[];
+}
+
+async function postsOf(baseUrl: string, account: Account): Promise<Post[]> {
+  return (await itemsOf(baseUrl, account)).flatMap((item) => (item.skate_video ? [item.skate_video] : []));
+}
+
+async function itemAt(baseUrl: string, account: Account, id: number): Promise<Item> {
+  const response = await fetch(`${baseUrl}/api/activity_items/${id}.json?api_key=${String(account.api_key)}`);
+  return (await response.json()) as Item;
+}
+
+/** The ids of the feed's cards, top first. */
+async function cardIds(page: Page): Promise<number[]> {
+  const ids = await page.evaluate(
+    `[...document.querySelectorAll('[data-testid^="feed.item."]')].map((e) => e.dataset.testid).filter((id) => /^feed\\.item\\.\\d+$/.test(id))`,
+  );
+  return (ids as string[]).map((id) => Number(id.split('.').pop()));
 }
 
 /** From the tabs through the add menu to the media picker, and a photo chosen through the file input. */
@@ -101,6 +125,19 @@ export const roads: Road[] = [
       expect(post.thumbnail?.includes('/storage/jorv-photos/skate_photos/'), `stored photo (${post.thumbnail})`);
       const photo = await fetch(post.thumbnail!);
       expect(photo.status === 200 && (await photo.arrayBuffer()).byteLength > 0, 'the stored photo served back');
+
+      // The Activity tab refreshes on its next visit: the new card is on top (other roads may post at the same
+      // moment: whatever stands above it is newer).
+      const [item] = await itemsOf(baseUrl, account);
+      await page.getByTestId('kit.navBar.tab.activity').click();
+      await page.getByTestId(`feed.item.${item!.id}`).waitFor({ timeout: 20000 });
+      const cards = await cardIds(page);
+      const above = cards.slice(0, cards.indexOf(item!.id));
+      for (const id of above) {
+        const other = await itemAt(baseUrl, account, id);
+        expect(Date.parse(other.updated_at) >= Date.parse(item!.updated_at), `card ${id} above the new post is newer`);
+      }
+      await screenshot('posting-feed');
     },
   },
   {
@@ -135,6 +172,30 @@ export const roads: Road[] = [
       await page.getByTestId('route.Spots').waitFor();
       const posts = await postsOf(baseUrl, account);
       expect(posts.length === 1 && posts[0]!.caption === 'Second try at the curb', 'one post on the second try');
+    },
+  },
+  {
+    name: 'a text post with a mention, written on NewActivity, reaches the stand-in with its tag',
+    async run({ page, baseUrl, screenshot }) {
+      const account = await ownAccount(baseUrl, '+14155551803');
+      await signedIn(page, account);
+      await page.goto(baseUrl);
+      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+      await openRoute(page, 'NewActivity');
+
+      expect((await page.getByTestId('posting.textPost.audience.text').textContent()) === 'ALL MY FRIENDS', 'audience');
+      const field = page.getByTestId('posting.textPost.input');
+      await field.fill('Session at the curb with @Maya');
+      await page.getByTestId(`posting.textPost.search.row.${MAYA_CHEN}`).click();
+      await page.getByTestId('posting.textPost.search').waitFor({ state: 'detached' });
+      expect((await field.inputValue()) === 'Session at the curb with @Maya Chen ', `the mention in the text`);
+      await screenshot('posting-text-post');
+
+      await page.getByTestId('posting.textPost.post').click();
+      await page.getByTestId('route.NewActivity').waitFor({ state: 'detached' });
+      const [item] = await itemsOf(baseUrl, account);
+      expect(item?.message === 'Session at the curb with @Maya Chen ', `the text post (${item?.message})`);
+      expect(item.tagged_users.map((u) => u.id).join() === `${MAYA_CHEN}`, 'the mentioned skater tagged');
     },
   },
 ];
