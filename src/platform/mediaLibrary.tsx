@@ -1,3 +1,4 @@
+import { Asset, requestPermissionsAsync as requestWriteAsync } from 'expo-media-library';
 import {
   getAssetInfoAsync,
   getAssetsAsync,
@@ -21,6 +22,16 @@ export type {
 const GRANULAR: GranularPermission[] = ['photo', 'video'];
 
 export const mediaLibrary: MediaLibraryApi = {
+  async savePhoto(uri) {
+    try {
+      if (!(await requestWriteAsync(true)).granted) return false;
+      await Asset.create(uri);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
   async requestPermission() {
     if ((await getPermissionsAsync(false, GRANULAR)).granted) return true;
     return (await requestPermissionsAsync(false, GRANULAR)).granted;

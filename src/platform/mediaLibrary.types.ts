@@ -22,6 +22,8 @@ export interface MediaLibraryApi {
   getPage(request: MediaPageRequest): Promise<MediaPage>;
   /** A local file of a library clip, for the player and the upload; rejects when there is none. */
   exportClip(entry: MediaEntry): Promise<string>;
+  /** Saves a copy of a photo to the library (write access asked for); false when refused or failed. */
+  savePhoto(uri: string): Promise<boolean>;
   /** Where the browser build's files come in; nothing on the phone, whose library is the camera roll. */
   LibraryFileInput: ComponentType<LibraryFileInputProps>;
 }

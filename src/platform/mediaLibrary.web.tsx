@@ -74,6 +74,11 @@ function LibraryFileInput({ onAdded }: LibraryFileInputProps) {
 }
 
 export const mediaLibrary: MediaLibraryApi = {
+  // A browser has no photo library to write to.
+  async savePhoto() {
+    return false;
+  },
+
   requestPermission: async () => true,
 
   // Cursors are positions in the list, so files added later come after the last page already listed.

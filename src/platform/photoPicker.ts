@@ -1,8 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { mediaLibrary } from './mediaLibrary';
 import type { PermissionRationale, PhotoPickerApi } from './photoPicker.types';
 
 export type { CameraOptions, PermissionRationale, PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
@@ -50,11 +50,7 @@ export const photoPicker: PhotoPickerApi = {
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return undefined;
       // A copy in the phone's library; the photo serves the app whether or not that works.
-      try {
-        if ((await requestPermissionsAsync(true)).granted) await Asset.create(asset.uri);
-      } catch {
-        // kept in the app's cache only
-      }
+      await mediaLibrary.savePhoto(asset.uri);
       return asset.uri;
     } catch {
       return undefined;
