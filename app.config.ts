@@ -191,6 +191,16 @@ function permissionPlugins(): Plugin[] {
       { photosPermission: t.photoLibrary, cameraPermission: t.camera, microphonePermission: t.microphone },
     ],
     ['expo-media-library', { photosPermission: t.photoLibrary, savePhotosPermission: t.photoLibraryAdd }],
+    // The clip recorder films with sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: t.camera,
+        microphonePermission: t.microphone,
+        recordAudioAndroid: true,
+        barcodeScannerEnabled: false,
+      },
+    ],
     ['expo-contacts', { contactsPermission: t.contacts }],
   ];
 }

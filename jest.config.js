@@ -3,6 +3,8 @@
 process.env.TZ = 'UTC';
 module.exports = {
   preset: 'jest-expo',
+  // A clean checkout transforms modules on first use inside the first test of each file: give it room.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setupGlobals.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
+import { Blob } from 'node:buffer';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
-import { fetch } from 'undici';
+import { FormData, Response, fetch } from 'undici';
 
 import type { FaultMode } from './faults';
 import { buildServer } from './server';
@@ -112,6 +113,53 @@ describe('fault injection', () => {
     for (const scope of [undefined, 'road-b', 'road-a', 'road-a', 'road-a'])
       statuses.push((await signIn(scope)).statusCode);
     expect(statuses).toEqual([200, 200, 500, 500, 200]);
+  });
+
+  describe('object storage uploads, which carry no api_key', () => {
+    const upload = async (scope?: string) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries({
+        key: 'skate_photos/ab12_1.jpg',
+        'Content-Type': 'image/jpeg',
+        'X-Amz-Credential': 'AKIAEXAMPLE/20270101/us-east-1/s3/aws4_request',
+        'X-Amz-Date': '20270101T000000Z',
+        Policy: 'e30=',
+        'X-Amz-Signature': 'abcdef',
+      }))
+        form.append(name, value);
+      form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'ab12_1.jpg');
+      const encoded = new Response(form);
+      const headers: Record<string, string> = { 'content-type': encoded.headers.get('content-type') ?? '' };
+      if (scope) headers['x-fault-scope'] = scope;
+      return app.inject({
+        method: 'POST',
+        url: '/storage/jorv-photos',
+        headers,
+        payload: Buffer.from(await encoded.arrayBuffer()),
+      });
+    };
+
+    it('are struck by a scoped fault on the bucket, for the page that carries the scope only', async () => {
+      await fault({ path: '/storage/:bucket', method: 'POST', mode: 'json500', scope: 'posting-road' });
+      const statuses = [];
+      for (const scope of [undefined, 'other-road', 'posting-road', 'posting-road'])
+        statuses.push((await upload(scope)).statusCode);
+      expect(statuses).toEqual([201, 201, 500, 201]);
+    });
+
+    it('a page on another origin may send the scope header', async () => {
+      const preflight = await app.inject({
+        method: 'OPTIONS',
+        url: '/storage/jorv-photos',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-fault-scope',
+        },
+      });
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers['access-control-allow-headers']).toContain('x-fault-scope');
+    });
   });
 
   it('forgets every fault when cleared', async () => {

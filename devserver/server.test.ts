@@ -744,6 +744,57 @@ describe('reset', () => {
   });
 });
 
+describe('friends for an account made at run time', () => {
+  async function phoneAccount(phoneNumber = '+14155551599') {
+    const signedUp = await call(app, {
+      method: 'POST',
+      path: '/authenticate_phone',
+      params: { phoneNumber },
+      apiKey: null,
+    });
+    return signedUp.json as { id: number; api_key: string };
+  }
+  const befriend = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__admin/friends', payload });
+
+  it('gives the account those friends, and the friends flag in what it reads', async () => {
+    const account = await phoneAccount();
+    const answer = await befriend({ apiKey: account.api_key, friendIds: [3, 2, 3] });
+    const lists = await call(app, {
+      method: 'GET',
+      path: '/current_user/friends',
+      params: AROUND_SF,
+      apiKey: account.api_key,
+    });
+    expect(answer.statusCode).toBe(204);
+    expect(lists.json.friends.map((u: { id: number; is_friend: boolean }) => [u.id, u.is_friend])).toEqual([
+      [3, true],
+      [2, true],
+    ]);
+    expect(lists.json.city.find((u: { id: number }) => u.id === 2).is_friend).toBe(true);
+  });
+
+  it.each([
+    { name: 'an unknown key', apiKey: 'nobody', friendIds: [2], status: 404 },
+    { name: 'no list', friendIds: undefined, status: 400 },
+    { name: 'an id the world lacks', friendIds: [2, 999999], status: 400 },
+    { name: 'the account itself', friendIds: ['self'], status: 400 },
+    { name: 'an id as text', friendIds: ['2'], status: 400 },
+  ])('refuses $name and changes nothing', async ({ apiKey, friendIds, status }) => {
+    const account = await phoneAccount();
+    const ids = friendIds?.map((id) => (id === 'self' ? account.id : id));
+    const answer = await befriend({ apiKey: apiKey ?? account.api_key, friendIds: ids });
+    const lists = await call(app, {
+      method: 'GET',
+      path: '/current_user/friends',
+      params: AROUND_SF,
+      apiKey: account.api_key,
+    });
+    expect(answer.statusCode).toBe(status);
+    expect(lists.json.friends).toEqual([]);
+  });
+});
+
 describe('nested records the feed cards read', () => {
   const itemOf = async (test: (i: any) => boolean) => {
     const all = await call(app, { method: 'GET', path: '/activity_items.json', params: { page: 1, sender_id: 6 } });

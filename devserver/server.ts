@@ -81,6 +81,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return reply.code(204).send();
   });
 
+  // Roads' own accounts are made at run time, so no seed file can name their friends: POST
+  // {apiKey, friendIds} sets the friends of the account with that key (ids of users the world holds).
+  app.post('/__admin/friends', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const user = typeof body.apiKey === 'string' ? app.store.userByKey(body.apiKey) : undefined;
+    if (!user) return reply.code(404).send({ error: 'no account with that apiKey' });
+    const ids = body.friendIds;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id) && id !== user.id && app.store.users.has(id))) {
+      return reply.code(400).send({ error: 'friendIds must be ids of other users' });
+    }
+    user.friend_ids = [...new Set(ids as number[])];
+    return reply.code(204).send();
+  });
+
   // The places service's stand-in: the seeded places whose text holds the typed text, with their positions.
   app.get('/__places/search', async (request) => {
     const q = text((request.query as Record<string, unknown>).q).trim();

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startDevServer } from './main';
+import { STAND_IN_STORAGE_KEYS } from './testIdentities';
 
 const ROOT = path.resolve(__dirname, '..');
 const SERVER_PORT = Number(process.env.PORT ?? 8080);
@@ -13,8 +14,11 @@ async function main() {
   const address = `http://localhost:${SERVER_PORT}`;
   // Uploads go to the stand-in's object storage unless another endpoint is configured; Expo must leave
   // tsconfig.json as the repository has it.
+  const standInStorage = process.env.JORV_S3_ENDPOINT === undefined;
   const env = {
     ...process.env,
+    // The stand-in's storage takes uploads signed with its own keys.
+    ...(standInStorage ? STAND_IN_STORAGE_KEYS : {}),
     JORV_S3_ENDPOINT: process.env.JORV_S3_ENDPOINT ?? `${address}/storage`,
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };

@@ -16,6 +16,15 @@ export const TEST_IDENTITIES = {
   phoneNumber: '+14155550100',
 } as const;
 
+/**
+ * Upload keys for builds that talk to the stand-in's object storage, which checks that a form is signed, not by
+ * whom. They open nothing anywhere else.
+ */
+export const STAND_IN_STORAGE_KEYS = {
+  JORV_S3_ACCESS_KEY: 'STANDINSTORAGEKEY000',
+  JORV_S3_SECRET_KEY: 'stand-in-storage-secret',
+} as const;
+
 /** The account the test identities sign in, and its key (the stand-in's own, not a secret). */
 export const SEEDED_ACCOUNT_ID = 1;
 export const SEEDED_API_KEY = 'seeded-account-api-key';

@@ -176,6 +176,16 @@ export async function faultScope(page: Page, scope: string): Promise<void> {
   await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope });
 }
 
+/** Makes these users (ids the world holds) the friends of the account with `apiKey`, e.g. a road's own account. */
+export async function befriend(baseUrl: string, apiKey: unknown, friendIds: number[]): Promise<void> {
+  const response = await fetch(`${baseUrl}/__admin/friends`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ apiKey, friendIds }),
+  });
+  if (response.status !== 204) throw new Error(`friends not set: ${await response.text()}`);
+}
+
 /** A plain check for roads: throws with the message when the condition fails. */
 export function expect(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(`expected: ${message}`);

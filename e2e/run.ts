@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { STAND_IN_STORAGE_KEYS } from '../devserver/testIdentities';
 import { ARTIFACTS, DIST, PHONE, ROOT, launchBrowser, startSuiteServer, type Road } from './harness';
 
 const ROAD_TIMEOUT = 90000;
@@ -27,6 +28,7 @@ function exportWebBuild(origin: string) {
       CI: '1',
       JORV_SERVER_ADDRESS: origin,
       JORV_S3_ENDPOINT: `${origin}/storage`,
+      ...STAND_IN_STORAGE_KEYS,
       JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
       // The roads' navigation hook (see openRoute in harness.ts); no other build has it.
       JORV_E2E_HOOKS: '1',

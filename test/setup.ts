@@ -56,7 +56,14 @@ beforeEach(async () => {
   require('expo-location').__reset();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-task-manager').__reset();
-  for (const mock of ['expo-contacts', 'expo-sms', 'expo-mail-composer']) {
+  for (const mock of [
+    'expo-contacts',
+    'expo-sms',
+    'expo-mail-composer',
+    'expo-media-library/legacy',
+    'react-native-compressor',
+    'expo-camera',
+  ]) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require(mock).__reset();
   }

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { navigationRef } from '@/shell/navigationRef';
-import { RoutePlaceholder } from '@/shell/RoutePlaceholder';
+import { RoutePlaceholder } from './RoutePlaceholder';
 import { stackRouteNames, type StackRouteName } from '@/shell/routes';
 
 type Screens = Partial<Record<StackRouteName, ComponentType<any>>>;

@@ -1,66 +1,343 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Dimensions,
+  Image,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardEvent,
+} from 'react-native';
 
+import { CachedImage } from '@/kit/CachedImage';
+import { clockTime, dayText, isToday } from '@/kit/dates';
+import { CheckIn } from '@/models/CheckIn';
+import { CurrentUser } from '@/models/CurrentUser';
+import type { Attrs } from '@/models/Model';
+import { showAlert } from '@/platform/alert';
 import { share } from '@/platform/share';
+import { res } from '@/res';
+import { analytics } from '@/services/analytics';
 import { ui } from '@/shell/ui';
 
-/** What the sheet needs of a spot. */
+/** A session slot of a spot: never set in this run (−1), cleared (false), or the session the user started. */
+export type ShareSlot = { time?: unknown; type?: unknown } | false | -1 | undefined;
+
+/** What the sheets need of a spot (a `SkateSpot` has all of it). */
 export type ShareableSpot = {
-  attrs: { id?: unknown; name?: unknown };
-  shareURL?: (message?: string) => Promise<string | null>;
-  shareURLWeb(message?: string): string;
+  attrs: Attrs;
+  name?(): unknown;
+  image?(): unknown;
+  isCheckedIn?(): boolean;
+  _planOverride?: ShareSlot;
+  _checkedInOverride?: ShareSlot;
+  _enRouteOverride?: ShareSlot;
+  shareURL?(message?: string): Promise<string | null>;
 };
 
 export type ShareModalHandle = {
   shareSpot(spot: ShareableSpot): void;
   shareActivity(spot: ShareableSpot, kind: string, time: unknown, callback?: () => void): void;
+  dismiss?(): void;
 };
 
-type Sheet = { title: 'SHARE SPOT' | 'SHARE ACTIVITY'; spot: ShareableSpot; callback?: () => void };
+const PLACEHOLDER = 'Join session?';
+const CLOSE_DELAY = 250;
 
-/** The share sheet: mounted once by a screen, it shows when one of its operations is called. */
+const isSet = (slot: ShareSlot) => slot !== -1 && slot !== undefined;
+
+/** The session a share is about: a plan made here first (for a plan), then the check-in, then the en route. */
+export function chosenSlot(spot: ShareableSpot, kind: string): ShareSlot {
+  if (kind === 'plan' && isSet(spot._planOverride)) return spot._planOverride;
+  if (isSet(spot._checkedInOverride)) return spot._checkedInOverride;
+  if (isSet(spot._enRouteOverride)) return spot._enRouteOverride;
+  return undefined;
+}
+
+const slotTime = (slot: ShareSlot): unknown => (typeof slot === 'object' && slot.time ? slot.time : undefined);
+
+/** "I am skating Civic Center today at 5:30 PM.", or "on Sat Mar 07" for another day. */
+export function sessionLine(spotName: unknown, time: unknown): string {
+  const at = time as Date | string | number | undefined;
+  const day = isToday(at) ? 'today' : `on ${dayText(at)}`;
+  return `I am skating ${String(spotName ?? '').trim()} ${day} at ${clockTime(at)}.`;
+}
+
+const spotName = (spot: ShareableSpot) => spot.name?.() ?? spot.attrs.name;
+const upper = (value: unknown) => (value === undefined || value === null ? '' : String(value).toUpperCase());
+
+/**
+ * The share sheets of a screen: SHARE SPOT and SHARE ACTIVITY. A screen mounts one and hands it to its cards; a
+ * sheet asked for at any time opens, and only CANCEL, SKIP, SHARE or a press beside it closes it.
+ */
 export function ShareModal({ ref }: { ref?: Ref<ShareModalHandle> }) {
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [spot, setSpot] = useState<ShareableSpot | false>(false);
+  const [activity, setActivity] = useState<ShareSlot>(undefined);
+  const [checkInLine, setCheckInLine] = useState('');
+  const [message, setMessage] = useState('');
+  const [inputPlaceholder, setInputPlaceholder] = useState('');
+  const [shareSpotOpen, setShareSpotOpen] = useState(false);
+  const [shareActivityOpen, setShareActivityOpen] = useState(false);
+  const [keyboardSpace, setKeyboardSpace] = useState(0);
+  const [isKeyboardOpened, setIsKeyboardOpened] = useState(false);
+  const [messageHeight, setMessageHeight] = useState(0);
+  const [avatar, setAvatar] = useState<string | undefined>(undefined);
+  const callback = useRef<(() => void) | undefined>(undefined);
+  const sharing = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useImperativeHandle(ref, () => ({
-    shareSpot: (spot) => setSheet({ title: 'SHARE SPOT', spot }),
-    shareActivity: (spot, _kind, _time, callback) => setSheet({ title: 'SHARE ACTIVITY', spot, callback }),
-  }));
+  useEffect(() => {
+    const pending = timers.current;
+    let mounted = true;
+    CurrentUser.currentUser().then((account) => {
+      if (mounted && account) setAvatar(account.avatar());
+    });
+    // Android tells once the keyboard has moved; iOS before it moves.
+    const show = Platform.OS === 'android' ? 'keyboardDidShow' : 'keyboardWillShow';
+    const hide = Platform.OS === 'android' ? 'keyboardDidHide' : 'keyboardWillHide';
+    const listeners = [
+      Keyboard.addListener(show, (e: KeyboardEvent) => {
+        if (!e?.endCoordinates) return;
+        setKeyboardSpace(Dimensions.get('window').height - e.endCoordinates.screenY);
+        setIsKeyboardOpened(true);
+      }),
+      Keyboard.addListener(hide, () => {
+        setKeyboardSpace(0);
+        setIsKeyboardOpened(false);
+      }),
+    ];
+    return () => {
+      mounted = false;
+      listeners.forEach((l) => l.remove());
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
-  const close = () => {
-    sheet?.callback?.();
-    setSheet(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      shareSpot: (next) => {
+        // A call without a spot opens nothing: a sheet with no content would have no buttons either.
+        if (!next) return;
+        setSpot(next);
+        setShareSpotOpen(true);
+      },
+      shareActivity: (next, kind, time, done) => {
+        if (!next) return;
+        callback.current = done;
+        const slot = chosenSlot(next, kind);
+        const line = sessionLine(spotName(next), slotTime(slot) ?? time);
+        analytics.track('Share Modal', 'Session', {
+          spot_id: next.attrs.id,
+          spot_name: spotName(next),
+          'Is Checked In': next.isCheckedIn?.() ?? false,
+          'Is Future Session': true,
+        });
+        setSpot(next);
+        setActivity(slot);
+        setCheckInLine(line);
+        // Each session gets its own message: an old one is never shared again unseen.
+        setMessage('');
+        setInputPlaceholder(PLACEHOLDER);
+        setShareActivityOpen(true);
+      },
+      dismiss: () => {
+        setShareSpotOpen(false);
+        setShareActivityOpen(false);
+        callback.current?.();
+      },
+    }),
+    [],
+  );
+
+  const dismiss = () => {
+    setShareSpotOpen(false);
+    setShareActivityOpen(false);
+    callback.current?.();
   };
 
-  const shareLink = async () => {
-    if (!sheet) return;
-    const { spot } = sheet;
-    const url = (await spot.shareURL?.()) ?? spot.shareURLWeb();
-    await share.share({ message: String(spot.attrs.name ?? ''), url }).catch(() => {});
-    close();
+  const later = (close: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      Keyboard.dismiss();
+      close();
+    }, CLOSE_DELAY);
+    timers.current.add(timer);
   };
+
+  const hitShare = async () => {
+    if (!spot || sharing.current) return;
+    sharing.current = true;
+    const link = (await spot.shareURL?.()) ?? null;
+    if (link) {
+      share.share({ message: '', url: link }).then(
+        (report) => {
+          if (report) showAlert(report);
+        },
+        (reason: unknown) => {
+          const text = reason instanceof Error ? reason.message : typeof reason === 'string' ? reason : '';
+          if (text) showAlert(text);
+        },
+      );
+      callback.current?.();
+      analytics.track('Share Modal', 'Spot', { spot_name: spot.attrs.name, spot_id: spot.attrs.id });
+    }
+    sharing.current = false;
+    later(() => setShareSpotOpen(false));
+  };
+
+  const hitShareActivity = async () => {
+    if (!spot || sharing.current) return;
+    sharing.current = true;
+    const text = `${checkInLine} ${message || inputPlaceholder}`;
+    const link = (await spot.shareURL?.(checkInLine)) ?? null;
+    share.share(link ? { message: text, url: link } : { message: text }).catch(() => {});
+    const time = slotTime(activity);
+    const checkedIn = spot.isCheckedIn?.() ?? false;
+    analytics.track('Session', 'Share button', {
+      spot_name: spot.attrs.name,
+      spot_id: spot.attrs.id,
+      'Is Checked In': checkedIn,
+      'Is Future Session': checkedIn && time !== undefined && CheckIn.isPlan(time as Date),
+    });
+    sharing.current = false;
+    later(() => setShareActivityOpen(false));
+  };
+
+  const picture = spot ? (spot.image?.() ?? spot.attrs.image_url) : undefined;
+  const pictureUri = typeof picture === 'string' && picture ? picture : undefined;
+  const lift = isKeyboardOpened ? keyboardSpace - 100 : 0;
 
   return (
-    <Modal visible={sheet !== null} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="share.sheet">
-          <Text style={styles.title}>{sheet?.title}</Text>
-          <Pressable onPress={shareLink} testID="share.sheet.share" style={styles.button}>
-            <Text style={styles.buttonText}>Share</Text>
-          </Pressable>
-          <Pressable onPress={close} testID="share.sheet.close" style={styles.button}>
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
+    <>
+      <Modal visible={shareSpotOpen} transparent animationType="fade" onRequestClose={() => setShareSpotOpen(false)}>
+        <View style={styles.centre}>
+          <Pressable style={styles.backdrop} onPress={() => setShareSpotOpen(false)} testID="share.sheet.backdrop" />
+          {spot ? (
+            <View style={styles.sheet} testID="share.sheet.spot">
+              <Text style={styles.header}>SHARE SPOT</Text>
+              <View style={[styles.card, styles.spotCard]}>
+                <View style={styles.band}>
+                  <Text style={styles.spotName} numberOfLines={1} testID="share.sheet.spot.name">
+                    {upper(spotName(spot))}
+                  </Text>
+                  <Text style={styles.spotType} numberOfLines={1}>
+                    {upper(spot.attrs.type)}
+                  </Text>
+                </View>
+                <CachedImage uri={pictureUri} style={styles.picture} resizeMode="cover" />
+                <Text style={styles.area} numberOfLines={2}>
+                  {upper(spot.attrs.area)}
+                </Text>
+                <View style={styles.buttons}>
+                  <Pressable style={styles.button} onPress={dismiss} testID="share.sheet.close">
+                    <Text style={styles.buttonText}>CANCEL</Text>
+                  </Pressable>
+                  <Pressable style={[styles.button, styles.shareButton]} onPress={hitShare} testID="share.sheet.share">
+                    <Text style={styles.buttonText}>SHARE</Text>
+                    <Image source={res.share_icons} style={styles.shareIcons} />
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+          ) : null}
         </View>
-      </View>
-    </Modal>
+      </Modal>
+      <Modal
+        visible={shareActivityOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setShareActivityOpen(false)}
+      >
+        <View style={styles.centre}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setShareActivityOpen(false)}
+            testID="share.sheet.backdrop"
+          />
+          {spot ? (
+            <View style={[styles.sheet, { transform: [{ translateY: -lift }] }]} testID="share.sheet.activity">
+              <Text style={styles.header}>SHARE ACTIVITY</Text>
+              <View style={[styles.card, styles.activityCard]}>
+                <View style={[styles.band, styles.lineBand]}>
+                  <CachedImage uri={avatar} source={res.blank_avatar} style={styles.avatar} />
+                  <Text style={styles.line} numberOfLines={3} testID="share.sheet.line">
+                    {checkInLine}
+                  </Text>
+                </View>
+                <View>
+                  <CachedImage uri={pictureUri} style={styles.picture} resizeMode="cover" />
+                  {activity !== undefined ? (
+                    <Image source={res.to_chevron_large} style={styles.chevron} testID="share.sheet.chevron" />
+                  ) : null}
+                </View>
+                <View style={styles.messageBlock}>
+                  <Text style={styles.messageLabel}>YOUR MESSAGE</Text>
+                  <TextInput
+                    testID="share.sheet.message"
+                    style={[styles.message, { height: Math.max(24, messageHeight) }]}
+                    multiline
+                    maxLength={140}
+                    returnKeyType="done"
+                    submitBehavior="blurAndSubmit"
+                    underlineColorAndroid="transparent"
+                    placeholder={inputPlaceholder}
+                    placeholderTextColor="#A7A7A7"
+                    value={message}
+                    onChangeText={setMessage}
+                    onContentSizeChange={(e) => setMessageHeight(e.nativeEvent.contentSize.height)}
+                  />
+                </View>
+                <View style={styles.buttons}>
+                  <Pressable style={styles.button} onPress={dismiss} testID="share.sheet.close">
+                    <Text style={styles.buttonText}>SKIP</Text>
+                  </Pressable>
+                  <Pressable
+                    style={[styles.button, styles.shareButton]}
+                    onPress={hitShareActivity}
+                    testID="share.sheet.share"
+                  >
+                    <Text style={styles.buttonText}>SHARE</Text>
+                    <Image source={res.share_icons} style={styles.shareIcons} />
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+          ) : null}
+        </View>
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', padding: 24 },
-  title: { ...ui.headlineFour, color: '#1C1C1C', marginBottom: 16 },
-  button: { paddingVertical: 12 },
+  centre: { flex: 1, justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.6)' },
+  sheet: { marginHorizontal: 24 },
+  header: { ...ui.headlineFour, color: '#FFFFFF', maxHeight: 36, paddingVertical: 10, textAlign: 'center' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  spotCard: { height: 375 },
+  activityCard: { height: 527 },
+  band: { height: 72, justifyContent: 'center', paddingHorizontal: 16 },
+  lineBand: { flexDirection: 'row', alignItems: 'center' },
+  spotName: { ...ui.headlineTwo },
+  spotType: { ...ui.headlineFive, color: '#A7A7A7', marginTop: 4 },
+  picture: { height: 160, width: '100%', backgroundColor: '#EAEAEA' },
+  chevron: { position: 'absolute', alignSelf: 'center', top: 48, width: 64, height: 64, opacity: 0.5 },
+  area: { ...ui.headlineFour, color: '#A7A7A7', marginTop: 16, paddingHorizontal: 16, flex: 1 },
+  avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 12 },
+  line: { ...ui.paragraphSmall, flex: 1 },
+  messageBlock: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
+  messageLabel: { ...ui.headlineFive, color: '#A7A7A7', marginBottom: 8 },
+  message: { ...ui.textSmall, padding: 0 },
+  buttons: { flexDirection: 'row', height: 56, borderTopWidth: 1, borderTopColor: '#E6E6E6' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shareButton: { flexDirection: 'row', borderLeftWidth: 1, borderLeftColor: '#E6E6E6' },
   buttonText: { ...ui.linkMedium },
+  shareIcons: { width: 64, height: 20, marginLeft: 8 },
 });

@@ -80,3 +80,9 @@ export function idOf(record: unknown): unknown {
 }
 
 export const sameId = (a: unknown, b: unknown): boolean => given(a) && given(b) && String(a) === String(b);
+
+/** An id as a link or a route parameter gives it, read as a whole number ("12abc" is 12); anything else is none. */
+export function wholeNumber(value: unknown): number | undefined {
+  const id = parseInt(String(value), 10);
+  return Number.isNaN(id) ? undefined : id;
+}

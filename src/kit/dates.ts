@@ -68,3 +68,29 @@ export function dayText(time: dayjs.ConfigType): string {
 export function isToday(time: dayjs.ConfigType): boolean {
   return dayjs(time).isSame(dayjs(), 'day');
 }
+
+/** A day of the month with its English suffix: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 22nd. */
+function ordinal(n: number): string {
+  const lastTwo = n % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return `${n}th`;
+  const suffix = ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th';
+  return `${n}${suffix}`;
+}
+
+/**
+ * A session's moment named by its day, counted in local calendar days from today: "today at 6:30 PM",
+ * "tomorrow at …", "for Friday at …", "last Friday at …", and a week or more either way "for Friday, Mar 3rd at …".
+ */
+export function dayPhrase(time: dayjs.ConfigType): string {
+  const at = dayjs(time);
+  // Midnight to midnight, so a moment 45 minutes away past midnight is tomorrow, and a DST day still counts one.
+  const days = Math.round(at.startOf('day').diff(dayjs().startOf('day'), 'day', true));
+  const clock = at.format('h:mm A');
+  const weekday = at.format('dddd');
+  if (days === 0) return `today at ${clock}`;
+  if (days === 1) return `tomorrow at ${clock}`;
+  if (days === -1) return `yesterday at ${clock}`;
+  if (days >= 2 && days <= 6) return `for ${weekday} at ${clock}`;
+  if (days <= -2 && days >= -6) return `last ${weekday} at ${clock}`;
+  return `for ${weekday}, ${at.format('MMM')} ${ordinal(at.date())} at ${clock}`;
+}

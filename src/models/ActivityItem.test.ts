@@ -2,6 +2,7 @@ import { storage } from '@/platform/storage';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
 import { ActivityItem } from './ActivityItem';
+import { CurrentUser } from './CurrentUser';
 import { isFailedList } from './fields';
 import { SkateSpot } from './SkateSpot';
 import { SkateVideo } from './SkateVideo';
@@ -292,5 +293,46 @@ describe('other lists', () => {
     server.current.on('GET', '/activity_items/1%2F..%2Fusers.json', { json: anItem(1, 10) });
     await ActivityItem.doFetchItem('1/../users');
     expect(server.current.lastRequest()!.path).toBe('/activity_items/1%2F..%2Fusers.json');
+  });
+});
+
+describe('a text post', () => {
+  const post = () =>
+    new ActivityItem({ friends: false, city: true, people_ids: [3, 4], message: 'ramp jam', tagged_user_ids: [5, 5] });
+
+  beforeEach(() => {
+    CurrentUser._currentUser = CurrentUser.createOrUpdate({ id: 42, api_key: 'k42' });
+    server.current.on('GET', '/users/42.json', { json: { id: 42, first_name: 'Sam' } });
+  });
+
+  it('is sent as JSON from the refreshed account, and recorded when the reply names the item', async () => {
+    server.current.on('POST', '/activity_items', { json: { id: 900 } });
+
+    await expect(post().save()).resolves.toBe(true);
+
+    expect(server.current.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /users/42.json',
+      'POST /activity_items',
+    ]);
+    expect(server.current.lastRequest()!.json()).toEqual({
+      sender_id: 42,
+      title: 'posted:',
+      message: 'ramp jam',
+      friends: false,
+      broadcast: true,
+      restricted: false,
+      city: true,
+      user_ids: [3, 4],
+      tagged_user_ids: [5, 5],
+    });
+  });
+
+  it.each([
+    { name: 'a refusal', reply: { status: 422, json: { errors: ['message'] } } as Reply },
+    { name: 'a server error', reply: { status: 500, json: { error: 'boom' } } as Reply },
+    { name: 'a lost connection', reply: 'drop' as const },
+  ])('is not recorded after $name', async ({ reply }) => {
+    server.current.on('POST', '/activity_items', reply);
+    await expect(post().save()).resolves.toBe(false);
   });
 });

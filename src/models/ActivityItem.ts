@@ -1,6 +1,7 @@
 import { epochSeconds, timeAgo } from '@/kit/dates';
 import { storage } from '@/platform/storage';
 
+import { CurrentUser } from './CurrentUser';
 import { failedList, hasId, records } from './fields';
 import { Model, type Attrs, type Json, type Params } from './Model';
 import { Poll } from './Poll';
@@ -59,6 +60,27 @@ export class ActivityItem extends Model {
     return timeAgo(this.attrs.created_at);
   }
 
+  /**
+   * Records a text post built from `friends`, `city`, `people_ids`, `message` and `tagged_user_ids`. Answers
+   * whether the server recorded it (its reply names the new item), so a failed post is never taken for a sent one.
+   */
+  async save(): Promise<boolean> {
+    const account = await CurrentUser.currentUser(true);
+    const a = this.attrs;
+    const reply = await Model.POST('/activity_items', {
+      sender_id: account ? account.attrs.id : undefined,
+      title: 'posted:',
+      message: a.message,
+      friends: a.friends,
+      broadcast: true,
+      restricted: false,
+      city: a.city,
+      user_ids: a.people_ids,
+      tagged_user_ids: a.tagged_user_ids,
+    });
+    return hasId(reply);
+  }
+
   /** The server sends null (not absent) for the spot or the promotion of what users posted. */
   isUserGenerated(): boolean {
     return this.attrs.skate_spot_id === null || this.attrs.promoted === null;
@@ -89,7 +111,7 @@ export class ActivityItem extends Model {
     if (!Array.isArray(reply)) {
       // A failed page leaves the known feed as it was, and the next caller asks the server again.
       ActivityItem.existingFetch = false;
-      return ActivityItem.cachedData || [];
+      return ActivityItem.cachedData || failedList();
     }
     try {
       await storage.setItem(CACHE_KEY, JSON.stringify(reply));

@@ -81,6 +81,13 @@ describe('searchChallenge', () => {
     { name: 'an answer that is not a list', reply: { json: { error: 'x' } } },
   ])('answers an empty list when $name', async ({ reply }) => {
     server.current.on('GET', '/challenges.json', reply);
-    await expect(Challenge.searchChallenge('x')).resolves.toEqual([]);
+    const found = await Challenge.searchChallenge('x');
+    expect(found).toEqual([]);
+    expect(isFailedList(found)).toBe(true);
+  });
+
+  it('answers a plain empty list when nothing matches', async () => {
+    server.current.on('GET', '/challenges.json', { json: [spot(2)] });
+    expect(isFailedList(await Challenge.searchChallenge('x'))).toBe(false);
   });
 });

@@ -53,6 +53,7 @@ export class Challenge extends Model {
   /** The media challenges whose title matches, as the server's raw records (the picker lists those). */
   static async searchChallenge(title: string): Promise<Attrs[]> {
     const reply = await Model.GET('/challenges.json', { challenge_title: title });
+    if (!Array.isArray(reply)) return failedList();
     return records(reply).filter((record) => record?.challenge_type?.name === 'media');
   }
 }

@@ -1,6 +1,7 @@
 import { alertTitles } from '@test/alerts';
 import { loopbackServer } from '@test/server';
 
+import { isFailedList } from './fields';
 import { SecondaryTrick } from './SecondaryTrick';
 
 const server = loopbackServer();
@@ -19,11 +20,15 @@ describe('loadTricks', () => {
   });
 
   it.each([
-    { name: 'nothing matches', reply: { json: [] } },
-    { name: 'offline', reply: 'drop' as const },
-  ])('answers an empty list when $name', async ({ reply }) => {
+    { name: 'nothing matches', reply: { json: [] }, failed: false },
+    { name: 'offline', reply: 'drop' as const, failed: true },
+    { name: 'an answer that is not a list', reply: { json: { error: 'x' } }, failed: true },
+  ])('answers an empty list when $name', async ({ reply, failed }) => {
     server.current.on('GET', '/secondary_tricks/query.json', reply);
-    await expect(SecondaryTrick.loadTricks('zzz')).resolves.toEqual([]);
+    const tricks = await SecondaryTrick.loadTricks('zzz');
+    expect(tricks).toEqual([]);
+    // The picker keeps its rows after a failure, and offers a new trick only when nothing matched.
+    expect(isFailedList(tricks)).toBe(failed);
   });
 });
 

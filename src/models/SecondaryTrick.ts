@@ -1,4 +1,4 @@
-import { copyPresent, hasId, records } from './fields';
+import { copyPresent, failedList, hasId, records } from './fields';
 import { Model, type Attrs, type Json } from './Model';
 
 export class SecondaryTrick extends Model {
@@ -15,6 +15,7 @@ export class SecondaryTrick extends Model {
 
   static async loadTricks(name: string): Promise<SecondaryTrick[]> {
     const reply = await Model.GET('/secondary_tricks/query.json', { secondary_name: name });
+    if (!Array.isArray(reply)) return failedList();
     return records(reply).map((record) => new SecondaryTrick(record));
   }
 

@@ -154,12 +154,12 @@ describe('comment', () => {
   });
 
   it.each([
-    { name: 'the request failed', reply: 'drop' as const },
-    { name: 'the server refused it', reply: { status: 422, json: { message: ['blank'] } } },
-  ])('fails and lists nothing when $name', async ({ reply }) => {
+    { name: 'the request failed', reply: 'drop' as const, refused: false },
+    { name: 'the server refused it', reply: { status: 422, json: { message: ['blank'] } }, refused: true },
+  ])('fails and lists nothing when $name', async ({ reply, refused }) => {
     server.current.on('POST', '/comments', reply);
     const connector = new SocialConnector({ id: 5 });
-    await expect(connector.comment({ message: 'x', taggedUserIDs: [] })).rejects.toThrow();
+    await expect(connector.comment({ message: 'x', taggedUserIDs: [] })).rejects.toMatchObject({ refused });
     expect(connector.comments).toEqual([]);
   });
 

@@ -93,6 +93,13 @@ export class Comment extends Model {
   }
 }
 
+/** A comment the server did not take: `refused` when it answered (a 422 or an error), not when the request failed. */
+export class CommentNotSaved extends Error {
+  constructor(readonly refused: boolean) {
+    super('The comment was not saved');
+  }
+}
+
 export class SocialConnector extends Model {
   readonly _type = 'social_connector';
   likes: Like[];
@@ -138,7 +145,8 @@ export class SocialConnector extends Model {
   async comment({ message, taggedUserIDs }: { message: string; taggedUserIDs: Json[] }): Promise<void> {
     const comment = Comment.newCommentForSocialConnector(this, message, taggedUserIDs);
     const reply = await comment.save();
-    if (!hasId(reply)) throw new Error('The comment was not saved');
+    // A request that failed has been told by the request layer already; a refusal has not.
+    if (!hasId(reply)) throw new CommentNotSaved(reply !== undefined);
     this.comments = [...this.comments, comment];
   }
 }

@@ -12,11 +12,17 @@ const coordsOf = (position: GeolocationPosition): Coordinates => ({
   speed: position.coords.speed,
 });
 
+// Chromium answers no getCurrentPosition while a watch of the same page runs (the map keeps one for the
+// user's dot), so a one-off request then takes the watch's latest fix, as a phone answers with its last fix.
+let watching = 0;
+let watchedFix: Coordinates | null = null;
+
 export const location: LocationApi = {
   async requestPermission() {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   },
   currentPosition() {
+    if (watching > 0 && watchedFix) return Promise.resolve({ ...watchedFix });
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition((p) => resolve(coordsOf(p)), reject, { enableHighAccuracy: false }),
     );
@@ -27,11 +33,25 @@ export const location: LocationApi = {
       onError(new Error('geolocation unavailable'));
       return { clear: () => {} };
     }
-    const id = navigator.geolocation.watchPosition((p) => onFix(coordsOf(p)), onError, {
+    const fix = (p: GeolocationPosition) => {
+      watchedFix = coordsOf(p);
+      onFix(coordsOf(p));
+    };
+    const id = navigator.geolocation.watchPosition(fix, onError, {
       timeout: options.timeout,
       maximumAge: options.maximumAge,
       enableHighAccuracy: options.enableHighAccuracy,
     });
-    return { clear: () => navigator.geolocation.clearWatch(id) };
+    watching += 1;
+    let cleared = false;
+    return {
+      clear: () => {
+        if (cleared) return;
+        cleared = true;
+        navigator.geolocation.clearWatch(id);
+        watching -= 1;
+        if (watching === 0) watchedFix = null;
+      },
+    };
   },
 };

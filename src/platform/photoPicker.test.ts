@@ -147,3 +147,21 @@ describe('takePhoto', () => {
     expect(mediaLibrary().__saved()).toEqual([]);
   });
 });
+
+describe('fitInside', () => {
+  const box = { width: 1024, height: 1024 };
+
+  it.each([
+    { name: 'a wide photo fits the width', size: { width: 4032, height: 3024 }, edit: 'resize-1024x768,' },
+    { name: 'a tall photo fits the height', size: { width: 3024, height: 4032 }, edit: 'resize-768x1024,' },
+    { name: 'a photo that fits keeps its size', size: { width: 800, height: 600 }, edit: '' },
+  ])('$name, as a JPEG', async ({ size, edit }) => {
+    await expect(photoPicker.fitInside('file:///p.jpg', size, box, 1)).resolves.toBe(`file:///p.jpg#${edit}jpeg-1`);
+  });
+
+  it('rejects when the photo cannot be read', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-image-manipulator').manipulateAsync.mockRejectedValueOnce(new Error('unreadable'));
+    await expect(photoPicker.fitInside('file:///p.jpg', { width: 10, height: 10 }, box, 1)).rejects.toThrow();
+  });
+});

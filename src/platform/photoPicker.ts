@@ -1,11 +1,11 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { mediaLibrary } from './mediaLibrary';
 import type { PermissionRationale, PhotoPickerApi } from './photoPicker.types';
 
-export type { CameraOptions, PermissionRationale, PhotoOptions, PhotoPickerApi } from './photoPicker.types';
+export type { CameraOptions, PermissionRationale, PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
 
 // Android 10 gave up the storage permission for saving to the shared library: it is never granted there, so
 // asking for it would keep the camera shut for good.
@@ -50,14 +50,18 @@ export const photoPicker: PhotoPickerApi = {
       const asset = result.canceled ? undefined : result.assets?.[0];
       if (!asset) return undefined;
       // A copy in the phone's library; the photo serves the app whether or not that works.
-      try {
-        if ((await requestPermissionsAsync(true)).granted) await Asset.create(asset.uri);
-      } catch {
-        // kept in the app's cache only
-      }
+      await mediaLibrary.savePhoto(asset.uri);
       return asset.uri;
     } catch {
       return undefined;
     }
+  },
+
+  async fitInside(uri, { width, height }, box, quality) {
+    const scale = Math.min(1, box.width / width, box.height / height);
+    const resize =
+      scale < 1 ? [{ resize: { width: Math.round(width * scale), height: Math.round(height * scale) } }] : [];
+    const fitted = await manipulateAsync(uri, resize, { compress: quality, format: SaveFormat.JPEG });
+    return fitted.uri;
   },
 };

@@ -16,6 +16,8 @@ export type PermissionRationale = {
 
 export type CameraOptions = { rationale: PermissionRationale };
 
+export type Size = { width: number; height: number };
+
 export interface PhotoPickerApi {
   /** One photo from the phone's library: its local address, or nothing when cancelled or failed. */
   pickFromLibrary(options: PhotoOptions): Promise<string | undefined>;
@@ -24,4 +26,9 @@ export interface PhotoPickerApi {
    * was refused, the camera was cancelled or anything failed. Android explains each permission with `rationale`.
    */
   takePhoto(options: CameraOptions): Promise<string | undefined>;
+  /**
+   * A JPEG of a photo of that size, scaled down to fit the box with its proportions kept (a photo that fits
+   * keeps its size); rejects when the photo cannot be read.
+   */
+  fitInside(uri: string, size: Size, box: Size, quality: number): Promise<string>;
 }

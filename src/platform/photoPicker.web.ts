@@ -1,7 +1,7 @@
 // Stand-in for the browser build: a file input; the photo is used at its own size, and the camera is the same input.
 import type { PhotoPickerApi } from './photoPicker.types';
 
-export type { CameraOptions, PermissionRationale, PhotoOptions, PhotoPickerApi } from './photoPicker.types';
+export type { CameraOptions, PermissionRationale, PhotoOptions, PhotoPickerApi, Size } from './photoPicker.types';
 
 function pickImageFile(): Promise<string | undefined> {
   return new Promise((resolve) => {
@@ -20,4 +20,6 @@ function pickImageFile(): Promise<string | undefined> {
 export const photoPicker: PhotoPickerApi = {
   pickFromLibrary: () => pickImageFile(),
   takePhoto: () => pickImageFile(),
+  // Photos go at their own size.
+  fitInside: async (uri) => uri,
 };

@@ -84,7 +84,7 @@ export const AnalyticsEvents = {
   TagTricks: ['Search input'],
   Skaters: ['Search input'],
   TagChallenge: ['Search input'],
-  Comment: ['Post button', 'Reply button'],
+  Comment: ['Post button', 'Reply button', 'Recipient button'],
   Friends: ['Invite'],
   Event: ['Invite Skater sent'],
 } as const;

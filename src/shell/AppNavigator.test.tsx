@@ -161,6 +161,8 @@ describe('route table', () => {
       'VideoSelect',
       'LocationMedia',
       'InviteContacts',
+      'NewActivity',
+      'VideRecorder',
     ]);
   });
 });

@@ -1,18 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Explore } from '@/account/Explore';
+import { Activity } from '@/feed/Activity';
 import { ChallengeList } from '@/posting/ChallengeList';
 import { SpotsTab } from '@/spots/SpotsMap';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The screen of each tab route; placeholders stand in until a tab's screen is built. */
+/** The screen of each tab route. */
 export const tabScreens: Record<TabRouteName, React.ComponentType<any>> = {
   Spots: SpotsTab,
-  Activity: RoutePlaceholder,
+  Activity,
   ChallengeList,
   Plans: Explore,
 };

@@ -9,25 +9,37 @@ import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { Profile } from '@/account/Profile';
 import { Settings } from '@/account/Settings';
 import { SyncFacebook } from '@/account/SyncFacebook';
+import { Comments } from '@/feed/Comments';
 import { ImageDetails } from '@/feed/ImageDetails';
+import { Likes } from '@/feed/Likes';
+import { LocationMedia } from '@/feed/LocationMedia';
+import { TrickVideos } from '@/feed/TrickVideos';
 import { ChallengeDetails } from '@/posting/ChallengeDetails';
+import { NewActivity } from '@/posting/NewActivity';
+import { PostClip } from '@/posting/PostClip';
+import { TagChallenge } from '@/posting/TagChallenge';
+import { TagSkaters } from '@/posting/TagSkaters';
+import { TagTricks } from '@/posting/TagTricks';
+import { VideoSelect } from '@/posting/VideoSelect';
+import { VideRecorder } from '@/posting/VideRecorder';
 import { NewAdd } from '@/kit/NewAdd';
 import { AddSpotWizard } from '@/spots/AddSpotWizard';
+import { InviteSkaters } from '@/spots/InviteSkaters';
+import { NewPlan } from '@/spots/NewPlan';
 import { SpotDetails } from '@/spots/SpotDetails';
 import { SpotsMap } from '@/spots/SpotsMap';
 
 import { Boot } from './Boot';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
-/** The screen of every stack route; placeholders stand in until a route's screen is built. */
+/** The screen of every stack route. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
   Intro,
   Main,
   Tabs,
-  NewPlan: RoutePlaceholder,
+  NewPlan,
   NewAdd,
   AllowLocation,
   // The four wizard routes show one wizard screen; the route picks the step.
@@ -39,24 +51,26 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   SpotsMapSelect: SpotsMap,
   SpotDetails,
   ChallengeDetails,
-  TrickVideos: RoutePlaceholder,
+  TrickVideos,
   ImageDetails,
   Settings,
   Profile,
-  InviteSkaters: RoutePlaceholder,
-  Likes: RoutePlaceholder,
-  Comments: RoutePlaceholder,
-  PostClip: RoutePlaceholder,
-  TagTricks: RoutePlaceholder,
-  TagChallenge: RoutePlaceholder,
+  InviteSkaters,
+  Likes,
+  Comments,
+  PostClip,
+  TagTricks,
+  TagChallenge,
   EditProfile,
   CreateProfile,
   SyncFacebook,
   PhoneAuthentication,
-  TagSkaters: RoutePlaceholder,
-  VideoSelect: RoutePlaceholder,
-  LocationMedia: RoutePlaceholder,
+  TagSkaters,
+  VideoSelect,
+  LocationMedia,
   InviteContacts,
+  NewActivity,
+  VideRecorder,
 };
 
 /** The route table in order; the first entry, Boot, is where the stack starts. */

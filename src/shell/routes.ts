@@ -76,6 +76,8 @@ export type RootStackParamList = {
     state_name?: string;
   }>;
   InviteContacts: Params<{ continue?: boolean }>;
+  NewActivity: Params<{ onSubmit?: Callback }>;
+  VideRecorder: undefined;
 };
 
 export type StackRouteName = keyof RootStackParamList;
@@ -117,6 +119,9 @@ export const stackRouteNames = [
   'VideoSelect',
   'LocationMedia',
   'InviteContacts',
+  // Registered, and nothing leads to them.
+  'NewActivity',
+  'VideRecorder',
 ] as const satisfies readonly StackRouteName[];
 
 /** The tab container's routes in order; the first shows when it opens. */

@@ -4,7 +4,7 @@ import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import type { NavBarTab } from '@/kit/NavBar';
 
-import { ui } from './ui';
+import { ui } from '@/shell/ui';
 
 type Props = { route: { name: string; params?: object }; navigation: KitNavigation };
 
@@ -34,7 +34,7 @@ function describe(params: object | undefined): string {
   );
 }
 
-/** Stands in for a screen that is not built yet: its route name and parameters. */
+/** Stands in for a route's screen in tests: its route name and parameters. */
 export function RoutePlaceholder({ route, navigation }: Props) {
   const params = describe(route.params);
   const tab = TAB_OF[route.name];

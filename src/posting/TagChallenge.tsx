@@ -1,0 +1,102 @@
+import { NavigationRouteContext, type Route } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
+import { Layout } from '@/kit/Layout';
+import { ListSkeleton } from '@/kit/ListSkeleton';
+import type { KitNavigation } from '@/kit/navigation';
+import { Challenge } from '@/models/Challenge';
+import { isFailedList } from '@/models/fields';
+import type { Attrs } from '@/models/Model';
+import { ui } from '@/shell/ui';
+
+import { ChallengeCell } from './ChallengeCell';
+import { handBackOnce } from './pickerReturn';
+import { PickerSearchBar } from './PickerSearchBar';
+import { useDebouncedSearch } from './useDebouncedSearch';
+
+type Props = {
+  navigation: KitNavigation;
+  route: { params?: { backFromTagChallenge?: (challenge: Attrs) => void } };
+};
+
+/** Picks the media challenge a new post enters; the cells hand the server's challenge record back. */
+export function TagChallenge({ navigation, route }: Props) {
+  const [challenges, setChallenges] = useState<Attrs[] | undefined>(undefined);
+  const hostRoute = useContext(NavigationRouteContext);
+
+  const runSearch = useCallback((text: string, isLatest: () => boolean) => {
+    void Challenge.searchChallenge(text).then((found) => {
+      if (!isLatest()) return;
+      // A failed search keeps the rows; a failed first one ends the skeleton, and typing searches again.
+      if (isFailedList(found)) setChallenges((rows) => rows ?? []);
+      else setChallenges(found);
+    });
+  }, []);
+
+  const search = useDebouncedSearch('TagChallenge', (text, _reason, isLatest) => runSearch(text, isLatest));
+
+  useEffect(() => {
+    runSearch('', search.begin());
+    // The first search runs once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The cells answer through the route they are drawn in: one answer and one pop for the whole list, whichever
+  // cells are pressed.
+  const [handBack] = useState(() => handBackOnce(navigation, route.params?.backFromTagChallenge));
+  const cellRoute = useMemo(
+    () =>
+      ({
+        ...(hostRoute ?? { key: 'TagChallenge', name: 'TagChallenge' }),
+        params: { backFromTagChallenge: (challenge: Attrs) => handBack(challenge) },
+      }) as Route<string>,
+    [hostRoute, handBack],
+  );
+  // The callback above pops already.
+  const cellNavigation = useMemo<KitNavigation>(
+    () => ({ navigate: navigation.navigate, goBack: () => {}, push: navigation.push, pop: () => {} }),
+    [navigation],
+  );
+
+  return (
+    <Layout navigation={navigation} title="Tag Challenge" isChild testID="route.TagChallenge">
+      <View style={styles.body}>
+        <PickerSearchBar
+          testID="posting.tagChallenge.search"
+          value={search.text}
+          placeholder="Search for a challenge..."
+          onChangeText={search.onChangeText}
+          showClear={search.filter !== ''}
+          onClear={search.clear}
+          height={Platform.OS === 'android' ? 50 : 48}
+        />
+        {challenges === undefined ? (
+          <ListSkeleton />
+        ) : (
+          <NavigationRouteContext.Provider value={cellRoute}>
+            <FlatList
+              data={challenges}
+              initialNumToRender={10}
+              keyboardShouldPersistTaps="handled"
+              keyExtractor={(challenge, index) => `${String(challenge.id)}a${index}`}
+              ListEmptyComponent={
+                <Text testID="posting.tagChallenge.empty" style={styles.empty}>
+                  No Challenges
+                </Text>
+              }
+              renderItem={({ item }) => <ChallengeCell challenge={item} navigation={cellNavigation} tagChallenge />}
+            />
+          </NavigationRouteContext.Provider>
+        )}
+        {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
+      </View>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  empty: { ...ui.headlineThree, color: '#A7A7A7', textAlign: 'center', marginTop: 48 },
+});
