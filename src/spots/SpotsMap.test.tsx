@@ -563,6 +563,30 @@ describe('coming back', () => {
   });
 });
 
+describe('behind another screen', () => {
+  it('loads meanwhile, and shows the map and its markers once it is in front again', async () => {
+    let focused = false;
+    let focus: () => void = () => {};
+    const navigation = {
+      ...fakeNavigation(),
+      isFocused: () => focused,
+      addListener: jest.fn((_event: 'focus', callback: () => void) => {
+        focus = callback;
+        return () => {};
+      }),
+    };
+    render(<SpotsMap navigation={navigation} route={{ name: 'Spots' }} />);
+    await act(settle);
+    expect(queries).toHaveLength(1);
+    expect(screen.getByTestId('spots.map.placeholder')).toBeTruthy();
+
+    focused = true;
+    await act(async () => focus());
+    await mapShows();
+    expect(markers()).toEqual([1, 2, 3, 4]);
+  });
+});
+
 describe('the review prompt', () => {
   it.each([
     { day: 13, asked: 0 },

@@ -70,7 +70,10 @@ export type SpotsMapParams = {
   enRouteTime?: unknown;
 };
 
-export type MapNavigation = KitNavigation & { isFocused?(): boolean };
+export type MapNavigation = KitNavigation & {
+  isFocused?(): boolean;
+  addListener?(event: 'focus', callback: () => void): () => void;
+};
 
 export type SpotsMapProps = {
   navigation: MapNavigation;
@@ -157,6 +160,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     lock: undefined as ReturnType<typeof setTimeout> | undefined,
   };
   private subscriptions: (EmitterSubscription | NativeEventSubscription)[] = [];
+  private unsubscribeFocus: (() => void) | undefined;
   private map = createRef<MapHandle>();
   private layout = createRef<LayoutHandle>();
   private input = createRef<TextInput>();
@@ -219,6 +223,11 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       Keyboard.addListener('keyboardDidHide', () => this.layout.current?.unhideNavbar()),
       AppState.addEventListener('change', this.appStateChange),
     );
+    // A significant change held back while another screen was on top (a spot link opened over the tab at
+    // start) shows once the map is back in front; otherwise it would wait for the user's next move.
+    this.unsubscribeFocus = this.props.navigation.addListener?.('focus', () => {
+      if (this.significantChange) this.setState({});
+    });
     void this.setIntialRegion();
     this.loadCurrentLocation();
     if (REVIEW_DAYS.includes(new Date().getDate())) {
@@ -232,6 +241,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   componentWillUnmount(): void {
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
+    this.unsubscribeFocus?.();
     Object.values(this.timers).forEach((timer) => clearTimeout(timer));
   }
 
