@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { befriend, expect, ownAccount, signedIn, type Road } from '../harness';
+import { befriend, expect, ownAccount, pageRecords, signedIn, type Road } from '../harness';
 
 // devserver/seed/extra/new-plan.json: the spot and the three skaters the road's account is friends with.
 const SPOT = { id: 290, name: 'Wombat Wedge' };
@@ -43,7 +43,7 @@ const checked = async (page: Page, testID: string) =>
 
 export const roads: Road[] = [
   {
-    name: 'Set Session from the add menu: a time, a spot on the map, two friends invited, a plan saved, the Plans tab',
+    name: 'Set Session from the add menu: a time, a spot on the map, two friends invited, a plan saved, the Plans tab offering it for sharing',
     async run({ page, baseUrl, screenshot }) {
       const account = await ownAccount(baseUrl, '+14155551501');
       await befriend(baseUrl, account.api_key, FRIENDS);
@@ -125,6 +125,14 @@ export const roads: Road[] = [
         `one plan with the two invitees at ${when.iso}: ${JSON.stringify(recorded)}`,
       );
       await screenshot('new-plan-plans-tab');
+
+      // Explore offers the new plan for sharing; the share hands over the session line and the spot's link.
+      await page.getByText('SHARE ACTIVITY').waitFor({ timeout: 15000 });
+      await page.getByTestId('share.sheet.share').click();
+      await page.waitForFunction('(window.__shares ?? []).length > 0', undefined, { timeout: 15000 });
+      const [shared] = await pageRecords(page, '__shares');
+      expect(shared?.message.includes(SPOT.name), `the shared text names the plan's spot (got "${shared?.message}")`);
+      expect(shared?.url?.endsWith(`/spot/${SPOT.id}`), `the shared link leads to the spot (got ${shared?.url})`);
     },
   },
 ];
