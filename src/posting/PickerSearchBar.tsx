@@ -10,8 +10,6 @@ export type PickerSearchBarProps = {
   /** Shown at the right end while a search is in force. */
   showClear: boolean;
   onClear(): void;
-  /** The challenge picker's bar is 50 high on Android and 48 on iOS. */
-  height?: number;
   testID: string;
 };
 
@@ -22,11 +20,10 @@ export function PickerSearchBar({
   onChangeText,
   showClear,
   onClear,
-  height,
   testID,
 }: PickerSearchBarProps) {
   return (
-    <View style={[styles.bar, height ? { height } : null]} testID={testID}>
+    <View style={styles.bar} testID={testID}>
       <Image source={res.search_icon} style={styles.icon} />
       <TextInput
         testID={`${testID}.input`}

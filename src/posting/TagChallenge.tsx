@@ -1,9 +1,7 @@
 import { NavigationRouteContext, type Route } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
-import { Layout } from '@/kit/Layout';
 import { ListSkeleton } from '@/kit/ListSkeleton';
 import type { KitNavigation } from '@/kit/navigation';
 import { Challenge } from '@/models/Challenge';
@@ -13,7 +11,7 @@ import { ui } from '@/shell/ui';
 
 import { ChallengeCell } from './ChallengeCell';
 import { handBackOnce } from './pickerReturn';
-import { PickerSearchBar } from './PickerSearchBar';
+import { TagPickerFrame } from './TagPickerFrame';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 type Props = {
@@ -35,7 +33,7 @@ export function TagChallenge({ navigation, route }: Props) {
     });
   }, []);
 
-  const search = useDebouncedSearch('TagChallenge', (text, _reason, isLatest) => runSearch(text, isLatest));
+  const search = useDebouncedSearch('TagChallenge', runSearch);
 
   useEffect(() => {
     runSearch('', search.begin());
@@ -61,42 +59,36 @@ export function TagChallenge({ navigation, route }: Props) {
   );
 
   return (
-    <Layout navigation={navigation} title="Tag Challenge" isChild testID="route.TagChallenge">
-      <View style={styles.body}>
-        <PickerSearchBar
-          testID="posting.tagChallenge.search"
-          value={search.text}
-          placeholder="Search for a challenge..."
-          onChangeText={search.onChangeText}
-          showClear={search.filter !== ''}
-          onClear={search.clear}
-          height={Platform.OS === 'android' ? 50 : 48}
-        />
-        {challenges === undefined ? (
-          <ListSkeleton />
-        ) : (
-          <NavigationRouteContext.Provider value={cellRoute}>
-            <FlatList
-              data={challenges}
-              initialNumToRender={10}
-              keyboardShouldPersistTaps="handled"
-              keyExtractor={(challenge, index) => `${String(challenge.id)}a${index}`}
-              ListEmptyComponent={
-                <Text testID="posting.tagChallenge.empty" style={styles.empty}>
-                  No Challenges
-                </Text>
-              }
-              renderItem={({ item }) => <ChallengeCell challenge={item} navigation={cellNavigation} tagChallenge />}
-            />
-          </NavigationRouteContext.Provider>
-        )}
-        {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
-      </View>
-    </Layout>
+    <TagPickerFrame
+      navigation={navigation}
+      title="Tag Challenge"
+      testID="route.TagChallenge"
+      search={search}
+      placeholder="Search for a challenge..."
+      searchTestID="posting.tagChallenge.search"
+    >
+      {challenges === undefined ? (
+        <ListSkeleton />
+      ) : (
+        <NavigationRouteContext.Provider value={cellRoute}>
+          <FlatList
+            data={challenges}
+            initialNumToRender={10}
+            keyboardShouldPersistTaps="handled"
+            keyExtractor={(challenge, index) => `${String(challenge.id)}a${index}`}
+            ListEmptyComponent={
+              <Text testID="posting.tagChallenge.empty" style={styles.empty}>
+                No Challenges
+              </Text>
+            }
+            renderItem={({ item }) => <ChallengeCell challenge={item} navigation={cellNavigation} tagChallenge />}
+          />
+        </NavigationRouteContext.Provider>
+      )}
+    </TagPickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   empty: { ...ui.headlineThree, color: '#A7A7A7', textAlign: 'center', marginTop: 48 },
 });

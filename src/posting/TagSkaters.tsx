@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { CurrentUser } from '@/models/CurrentUser';
 import type { User } from '@/models/User';
 
-import { PickerSearchBar } from './PickerSearchBar';
 import { handBackOnce } from './pickerReturn';
+import { TagPickerFrame } from './TagPickerFrame';
 import { TagSkaterCell } from './TagSkaterCell';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
@@ -18,7 +17,7 @@ type Props = {
 };
 
 type Row = { user: User; rank: unknown };
-type LoadKind = { search?: boolean; refresh?: boolean; quiet?: boolean; page?: number };
+type LoadKind = { search?: boolean; quiet?: boolean; page?: number };
 
 /** Picks a skater from the leaderboard for the post composer. */
 export function TagSkaters({ navigation, route }: Props) {
@@ -28,41 +27,33 @@ export function TagSkaters({ navigation, route }: Props) {
   const pageLoading = useRef(false);
   const [handBack] = useState(() => handBackOnce(navigation, route.params?.backFromTagSkater));
 
-  const loadLeaderboard = useCallback(
-    (
-      filter: string,
-      { search = false, refresh = false, quiet = false, page: wanted = 1 }: LoadKind,
-      isLatest: () => boolean,
-    ): Promise<void> => {
-      // Searches have turned the refresh indicator on already.
-      const indicator = search || refresh;
-      if (!indicator && !quiet) Layout.showSpinner();
-      return CurrentUser.currentUser()
-        .then((account) => (account ? account.loadLeaderboard(wanted, filter) : undefined))
-        .then((answer) => {
-          if (!answer || !isLatest()) return;
-          setLeaderboard([...answer.leaderboard]);
-          page.current = wanted;
-        })
-        .catch(() => {
-          // The request layer has shown its alert; the rows stay as they were.
-        })
-        .finally(() => {
-          if (indicator) setRefreshing(false);
-          else if (!quiet) Layout.hideSpinner();
-        });
-    },
-    [],
-  );
-
   // There is no paging during a search. A search for the text already on screen never gets this far (the search
   // hook stops it), so a field emptied by hand or by the clear control never leaves the whole list under a text.
-  const load = (filter: string, kind: LoadKind, isLatest: () => boolean) => {
-    if ((kind.page ?? 1) !== 1 && filter !== '') return undefined;
-    return loadLeaderboard(filter, kind, isLatest);
+  const load = (
+    filter: string,
+    { search = false, quiet = false, page: wanted = 1 }: LoadKind,
+    isLatest: () => boolean,
+  ): Promise<void> | undefined => {
+    if (wanted !== 1 && filter !== '') return undefined;
+    // Searches have turned the refresh indicator on already.
+    if (!search && !quiet) Layout.showSpinner();
+    return CurrentUser.currentUser()
+      .then((account) => (account ? account.loadLeaderboard(wanted, filter) : undefined))
+      .then((answer) => {
+        if (!answer || !isLatest()) return;
+        setLeaderboard([...answer.leaderboard]);
+        page.current = wanted;
+      })
+      .catch(() => {
+        // The request layer has shown its alert; the rows stay as they were.
+      })
+      .finally(() => {
+        if (search) setRefreshing(false);
+        else if (!quiet) Layout.hideSpinner();
+      });
   };
 
-  const search = useDebouncedSearch('Skaters', (text, _reason, isLatest) => {
+  const search = useDebouncedSearch('Skaters', (text, isLatest) => {
     setRefreshing(true);
     void load(text, { search: true }, isLatest);
   });
@@ -82,42 +73,36 @@ export function TagSkaters({ navigation, route }: Props) {
   };
 
   return (
-    <Layout navigation={navigation} title="Tag Skater" isChild testID="route.TagSkaters">
-      {leaderboard === undefined ? null : (
-        <View style={styles.body}>
-          <PickerSearchBar
-            testID="posting.tagSkaters.search"
-            value={search.text}
-            placeholder="Search for a skater..."
-            onChangeText={search.onChangeText}
-            showClear={search.filter !== ''}
-            onClear={search.clear}
+    <TagPickerFrame
+      navigation={navigation}
+      title="Tag Skater"
+      testID="route.TagSkaters"
+      search={search}
+      placeholder="Search for a skater..."
+      searchTestID="posting.tagSkaters.search"
+      ready={leaderboard !== undefined}
+    >
+      <FlatList
+        data={leaderboard}
+        initialNumToRender={10}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(row, index) => `${String(row.user.attrs.id)}-${index}`}
+        onEndReached={() => void endReached()}
+        ListHeaderComponent={
+          refreshing ? <ActivityIndicator testID="posting.tagSkaters.refreshing" style={styles.refreshing} /> : null
+        }
+        renderItem={({ item, index }) => (
+          <TagSkaterCell
+            profile={item.user}
+            onPress={handBack}
+            testID={`posting.tagSkaters.row.${String(item.user.attrs.id)}.${index}`}
           />
-          <FlatList
-            data={leaderboard}
-            initialNumToRender={10}
-            keyboardShouldPersistTaps="handled"
-            keyExtractor={(row, index) => `${String(row.user.attrs.id)}-${index}`}
-            onEndReached={() => void endReached()}
-            ListHeaderComponent={
-              refreshing ? <ActivityIndicator testID="posting.tagSkaters.refreshing" style={styles.refreshing} /> : null
-            }
-            renderItem={({ item, index }) => (
-              <TagSkaterCell
-                profile={item.user}
-                onPress={handBack}
-                testID={`posting.tagSkaters.row.${String(item.user.attrs.id)}.${index}`}
-              />
-            )}
-          />
-          {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
-        </View>
-      )}
-    </Layout>
+        )}
+      />
+    </TagPickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   refreshing: { marginVertical: 12 },
 });

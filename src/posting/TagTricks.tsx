@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { hasId, isFailedList } from '@/models/fields';
@@ -9,8 +8,8 @@ import type { Json } from '@/models/Model';
 import { SecondaryTrick } from '@/models/SecondaryTrick';
 import { showAlert } from '@/platform/alert';
 
-import { PickerSearchBar } from './PickerSearchBar';
 import { handBackOnce } from './pickerReturn';
+import { TagPickerFrame } from './TagPickerFrame';
 import { TagTrickCell, type TrickRow } from './TagTrickCell';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
@@ -27,8 +26,6 @@ const creationRow = (text: string): TrickRow => ({ secondary_name: text, create_
 /** Picks a trick for the post composer, or creates the searched name as a new one. */
 export function TagTricks({ navigation, route }: Props) {
   const [tricks, setTricks] = useState<TrickRow[] | undefined>(undefined);
-  // The first load is the one that is not quiet.
-  const [refreshing, setRefreshing] = useState(true);
   const [handBack] = useState(() => handBackOnce(navigation, route.params?.backFromTagTrick));
   const creating = useRef(false);
 
@@ -42,14 +39,11 @@ export function TagTricks({ navigation, route }: Props) {
       if (isFailedList(found)) setTricks((rows) => rows ?? []);
       else setTricks(found.length > 0 ? [...found] : [creationRow(filter)]);
     } finally {
-      if (!quiet) {
-        setRefreshing(false);
-        Layout.hideSpinner();
-      }
+      if (!quiet) Layout.hideSpinner();
     }
   }, []);
 
-  const search = useDebouncedSearch('TagTricks', (text, _reason, isLatest) => void loadTricks(text, true, isLatest));
+  const search = useDebouncedSearch('TagTricks', (text, isLatest) => void loadTricks(text, true, isLatest));
 
   useEffect(() => {
     void loadTricks('', false, search.begin());
@@ -85,41 +79,28 @@ export function TagTricks({ navigation, route }: Props) {
   };
 
   return (
-    <Layout navigation={navigation} title="Tag Trick" isChild testID="route.TagTricks">
-      {tricks === undefined ? null : (
-        <View style={styles.body}>
-          <PickerSearchBar
-            testID="posting.tagTricks.search"
-            value={search.text}
-            placeholder="Search for a trick..."
-            onChangeText={search.onChangeText}
-            showClear={search.filter !== ''}
-            onClear={search.clear}
+    <TagPickerFrame
+      navigation={navigation}
+      title="Tag Trick"
+      testID="route.TagTricks"
+      search={search}
+      placeholder="Search for a trick..."
+      searchTestID="posting.tagTricks.search"
+      ready={tricks !== undefined}
+    >
+      <FlatList
+        data={tricks}
+        initialNumToRender={10}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(row, index) => (row.create_new ? 'new' : `${String(row.id)}a${index}`)}
+        renderItem={({ item }) => (
+          <TagTrickCell
+            trick={item}
+            onPress={tapped}
+            testID={item.create_new ? 'posting.tagTricks.row.new' : `posting.tagTricks.row.${String(item.id)}`}
           />
-          <FlatList
-            data={tricks}
-            initialNumToRender={10}
-            keyboardShouldPersistTaps="handled"
-            keyExtractor={(row, index) => (row.create_new ? 'new' : `${String(row.id)}a${index}`)}
-            ListHeaderComponent={
-              refreshing ? <ActivityIndicator testID="posting.tagTricks.refreshing" style={styles.refreshing} /> : null
-            }
-            renderItem={({ item }) => (
-              <TagTrickCell
-                trick={item}
-                onPress={tapped}
-                testID={item.create_new ? 'posting.tagTricks.row.new' : `posting.tagTricks.row.${String(item.id)}`}
-              />
-            )}
-          />
-          {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
-        </View>
-      )}
-    </Layout>
+        )}
+      />
+    </TagPickerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  refreshing: { marginVertical: 12 },
-});

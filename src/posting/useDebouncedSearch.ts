@@ -8,9 +8,6 @@ export const SEARCH_DELAY_MS = 500;
 /** The analytics category of each picker's "Search input". */
 export type SearchCategory = 'TagTricks' | 'Skaters' | 'TagChallenge';
 
-/** Why a picker searches: the user stopped typing, or pressed the clear control. */
-export type SearchReason = 'typed' | 'cleared';
-
 export type DebouncedSearch = {
   /** What the field shows. */
   text: string;
@@ -32,7 +29,7 @@ export type DebouncedSearch = {
  */
 export function useDebouncedSearch(
   category: SearchCategory,
-  search: (text: string, reason: SearchReason, isLatest: () => boolean) => void,
+  search: (text: string, isLatest: () => boolean) => void,
 ): DebouncedSearch {
   const [text, setText] = useState('');
   const [filter, setFilter] = useState('');
@@ -65,10 +62,10 @@ export function useDebouncedSearch(
   }, []);
 
   const run = useCallback(
-    (value: string, reason: SearchReason) => {
+    (value: string) => {
       shown.current = value;
       setFilter(value);
-      searchRef.current(value, reason, begin());
+      searchRef.current(value, begin());
     },
     [begin],
   );
@@ -82,7 +79,7 @@ export function useDebouncedSearch(
       const timer = setTimeout(() => {
         pending.current = undefined;
         analytics.track(category, 'Search input', { text: value });
-        run(value, 'typed');
+        run(value);
       }, SEARCH_DELAY_MS);
       pending.current = { text: value, timer };
     },
@@ -92,7 +89,7 @@ export function useDebouncedSearch(
   const clear = useCallback(() => {
     cancelPending();
     setText('');
-    run('', 'cleared');
+    run('');
     Keyboard.dismiss();
   }, [cancelPending, run]);
 
