@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -12,7 +12,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { ActivityItemCell } from '@/feed/ActivityItemCell';
+import { ActivityItemCell, type ActivityItemCellHandle } from '@/feed/ActivityItemCell';
 import { ShareModal, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
 import { Countdown } from '@/kit/Countdown';
@@ -46,13 +46,6 @@ type Props = {
   navigation: KitNavigation & { push(name: string, params?: object): void };
 };
 
-/** What the screen asks of an entry's card: the list starts and stops its clip. */
-type PlayableCard = { playVideo?(): void; pauseVideo?(): void };
-
-type EntryCellProps = React.ComponentProps<typeof ActivityItemCell> & { ref?: Ref<PlayableCard> };
-// The feed card takes a ref to its playback controls once it has them; until then the ref is simply unused.
-const EntryCell = ActivityItemCell as ComponentType<EntryCellProps>;
-
 // Read once, when the screen is first loaded.
 const BAR_WIDTH = statsBarWidth(Dimensions.get('window').width);
 const LABELS = { d: 'days', h: ' hrs', m: 'mins', s: 'secs' };
@@ -81,7 +74,9 @@ export function ChallengeDetails({ route, navigation }: Props) {
   // Raised by a refresh, so that the replies of an earlier round change nothing.
   const round = useRef(0);
   const alive = useRef(true);
-  const cards = useRef(new Map<string, PlayableCard>());
+  const cards = useRef(new Map<string, ActivityItemCellHandle>());
+  // One ref callback per entry, so that a redraw of the screen hands the cards nothing new.
+  const cardRefs = useRef(new Map<string, (card: ActivityItemCellHandle | null) => void>());
   const shareModalRef = useRef<ShareModalHandle>(null);
 
   // One stable object for the cards, which reaches the sheet once it has mounted.
@@ -165,8 +160,8 @@ export function ChallengeDetails({ route, navigation }: Props) {
   const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<ActivityItem>[] }) => {
     for (const token of changed) {
       const card = cards.current.get(String(token.item.attrs.id));
-      if (token.isViewable) card?.playVideo?.();
-      else card?.pauseVideo?.();
+      if (token.isViewable) card?.playVideo();
+      else card?.pauseVideo();
     }
   }, []);
 
@@ -184,6 +179,18 @@ export function ChallengeDetails({ route, navigation }: Props) {
       user: userId,
     });
   }, [headerComplete, challenge.id, challenge.title, userId]);
+
+  const cardRef = (id: string) => {
+    let set = cardRefs.current.get(id);
+    if (!set) {
+      set = (card) => {
+        if (card) cards.current.set(id, card);
+        else cards.current.delete(id);
+      };
+      cardRefs.current.set(id, set);
+    }
+    return set;
+  };
 
   const headers = useMemo(() => groupHeaders(items, userId), [items, userId]);
   const remain = secondsRemain(challenge);
@@ -210,25 +217,19 @@ export function ChallengeDetails({ route, navigation }: Props) {
         testID="challenges.details.entries"
         data={items}
         keyExtractor={(item, index) => rowKey(item, index)}
-        renderItem={({ item, index }) => {
-          const id = String(item.attrs.id);
-          return (
-            <EntryCell
-              ref={(card: PlayableCard | null) => {
-                if (card) cards.current.set(id, card);
-                else cards.current.delete(id);
-              }}
-              activity={item}
-              navigation={navigation}
-              topHeaderText={headers[index]}
-              shareModal={shareModal}
-              currentUser={account}
-              latestComments
-              tapToDetails
-              fromSpotDetails
-            />
-          );
-        }}
+        renderItem={({ item, index }) => (
+          <ActivityItemCell
+            ref={cardRef(String(item.attrs.id))}
+            activity={item}
+            navigation={navigation}
+            topHeaderText={headers[index]}
+            shareModal={shareModal}
+            currentUser={account}
+            latestComments
+            tapToDetails
+            fromSpotDetails
+          />
+        )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
