@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
+import { INVITED_CONTACTS_KEY } from '@/models/UnlockStatus';
 import { ActionSheet } from '@/platform/actionSheet';
 import { contacts as phoneContacts, type PhoneContact } from '@/platform/contacts';
 import { storage } from '@/platform/storage';
@@ -17,7 +18,7 @@ import type { InviteEntry } from './InviteEntry';
 import { InviteService } from './InviteService';
 import { ListSearchBar } from './ListSearchBar';
 
-export const INVITED_CONTACTS_KEY = '@Jorv:invited_contacts';
+export { INVITED_CONTACTS_KEY };
 
 type Props = {
   navigation: KitNavigation & { popTo(name: string, params?: object): void };
