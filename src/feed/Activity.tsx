@@ -15,7 +15,7 @@ import { ui } from '@/shell/ui';
 import { ActivityItemCell, type ActivityItemCellHandle } from './ActivityItemCell';
 import { wholeNumber } from './feedTypes';
 import { ReportModal, type ReportModalHandle } from './ReportModal';
-import { ShareModal, type ShareableSpot, type ShareModalHandle } from './ShareModal';
+import { ShareModal, useShareModalStandIn, type ShareableSpot, type ShareModalHandle } from './ShareModal';
 
 export const SHOULD_REFRESH_KEY = '@Jorv:shouldRefreshData';
 // An unforced refresh within this time of the last one is held back.
@@ -223,13 +223,7 @@ export function Activity({ navigation, route }: Props) {
   );
 
   // Stable stand-ins for the cards, which keep their props while the sheets mount and unmount.
-  const shareModal = useMemo<ShareModalHandle>(
-    () => ({
-      shareSpot: (spot) => share.current?.shareSpot(spot),
-      shareActivity: (spot, kind, time, callback) => share.current?.shareActivity(spot, kind, time, callback),
-    }),
-    [],
-  );
+  const shareModal = useShareModalStandIn(share);
   const reportModal = useMemo<ReportModalHandle>(() => ({ toggleModal: () => report.current?.toggleModal() }), []);
 
   const cardRef = (key: string) => {

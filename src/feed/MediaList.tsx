@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
@@ -11,7 +11,7 @@ import type { Json } from '@/models/Model';
 import { ui } from '@/shell/ui';
 
 import { ActivityItemCell, type ActivityItemCellHandle } from './ActivityItemCell';
-import { ShareModal, type ShareModalHandle } from './ShareModal';
+import { ShareModal, useShareModalStandIn, type ShareModalHandle } from './ShareModal';
 
 /** What one media list shows: its title, the header of its first row, its total and its pages. */
 export type MediaSelection = {
@@ -106,13 +106,7 @@ export function MediaList({ navigation, selection, testID }: Props) {
     void load(true);
   };
 
-  const shareModal = useMemo<ShareModalHandle>(
-    () => ({
-      shareSpot: (spot) => share.current?.shareSpot(spot),
-      shareActivity: (spot, kind, time, callback) => share.current?.shareActivity(spot, kind, time, callback),
-    }),
-    [],
-  );
+  const shareModal = useShareModalStandIn(share);
 
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const indexes = viewableItems.flatMap((t) => (t.index === null ? [] : [t.index]));
