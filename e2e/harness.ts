@@ -8,7 +8,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { FAULT_SCOPE_HEADER, type FaultMode } from '../devserver/faults';
 import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
-import { TEST_IDENTITIES } from '../devserver/testIdentities';
+import { STAND_IN_STORAGE_KEYS, TEST_IDENTITIES } from '../devserver/testIdentities';
 import type { PageRecords } from '../src/platform/pageRecords';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -74,6 +74,33 @@ export async function startSuiteServer(port = 0): Promise<{ url: string; close()
   await app.listen({ host: '127.0.0.1', port });
   const { port: bound } = app.server.address() as AddressInfo;
   return { url: `http://127.0.0.1:${bound}`, close: () => app.close() };
+}
+
+/**
+ * Exports the web build for the stand-in at `origin`, which serves it too, so the app and the API share one
+ * origin. `roadHooks` adds the roads' navigation hook (see openRoute); no other build has it.
+ */
+export function exportWebBuild(origin: string, { outputDir = DIST, roadHooks = false } = {}): void {
+  // --clear: Metro's cache would keep the settings of an earlier build.
+  // Metro keeps its cache under the temporary folder: one of this checkout's own keeps other checkouts'
+  // exports (made for other ports) out of this build.
+  const tmp = path.join(ROOT, '.expo', 'e2e-tmp');
+  mkdirSync(tmp, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      JORV_SERVER_ADDRESS: origin,
+      JORV_S3_ENDPOINT: `${origin}/storage`,
+      ...STAND_IN_STORAGE_KEYS,
+      JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
+      ...(roadHooks ? { JORV_E2E_HOOKS: '1' } : {}),
+    },
+  });
 }
 
 // Where the app keeps the account (AsyncStorage, localStorage in the browser) and its key (the secure store,
@@ -184,6 +211,24 @@ export async function befriend(baseUrl: string, apiKey: unknown, friendIds: numb
     body: JSON.stringify({ apiKey, friendIds }),
   });
   if (response.status !== 204) throw new Error(`friends not set: ${await response.text()}`);
+}
+
+/** The ids of the users who like an item, as the stand-in holds them. */
+export async function likesOf(baseUrl: string, apiKey: unknown, itemId: string): Promise<number[]> {
+  const reply = await fetch(`${baseUrl}/api/activity_items/${itemId}.json?api_key=${String(apiKey)}`);
+  const item = (await reply.json()) as { social_connector: { likes: { user: { id: number } }[] } };
+  return item.social_connector.likes.map((l) => l.user.id);
+}
+
+/** Waits until the element (the last of that testID) stays put: the map has finished moving under it. */
+export async function steady(page: Page, testId: string): Promise<void> {
+  let last = '';
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(150);
+    const box = JSON.stringify(await page.getByTestId(testId).last().boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
 }
 
 /** A plain check for roads: throws with the message when the condition fails. */

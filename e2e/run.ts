@@ -1,41 +1,13 @@
 // Browser roads: one stand-in server (REST and the exported web build on one origin), one browser, and every
 // road of e2e/roads in its own page, all at once. `npm run test:e2e [name]` runs the roads whose file name
 // holds the name; E2E_SKIP_EXPORT=1 reuses dist/ when it was exported for the same address.
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { STAND_IN_STORAGE_KEYS } from '../devserver/testIdentities';
-import { ARTIFACTS, DIST, PHONE, ROOT, launchBrowser, startSuiteServer, type Road } from './harness';
+import { ARTIFACTS, DIST, PHONE, exportWebBuild, launchBrowser, startSuiteServer, type Road } from './harness';
 
 const ROAD_TIMEOUT = 90000;
 const BUILT_FOR = path.join(DIST, '.e2e-origin');
-
-function exportWebBuild(origin: string) {
-  // The build talks to the suite's server, which also serves it, so the app and the API share one origin.
-  // --clear: Metro's cache would keep the settings of an earlier build.
-  // Metro keeps its cache under the temporary folder: one of this checkout's own keeps other checkouts'
-  // exports (made for other ports) out of this build.
-  const tmp = path.join(ROOT, '.expo', 'e2e-tmp');
-  mkdirSync(tmp, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      TMPDIR: tmp,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      JORV_SERVER_ADDRESS: origin,
-      JORV_S3_ENDPOINT: `${origin}/storage`,
-      ...STAND_IN_STORAGE_KEYS,
-      JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
-      // The roads' navigation hook (see openRoute in harness.ts); no other build has it.
-      JORV_E2E_HOOKS: '1',
-    },
-  });
-  writeFileSync(BUILT_FOR, origin);
-}
 
 async function startServer() {
   const builtFor = existsSync(BUILT_FOR) ? readFileSync(BUILT_FOR, 'utf8').trim() : '';
@@ -46,7 +18,8 @@ async function startServer() {
     console.log(`e2e: ${builtFor} is taken; exporting again for another port`);
   }
   const server = await startSuiteServer();
-  exportWebBuild(server.url);
+  exportWebBuild(server.url, { roadHooks: true });
+  writeFileSync(BUILT_FOR, server.url);
   return server;
 }
 

@@ -1,7 +1,6 @@
 // Cold start of the exported web build in headless Chromium: nine fresh page loads (no cache, no storage) for a
 // new visitor and for a signed-in one; prints the median time from navigation start to the first screen's text
 // and the bytes fetched before that text showed.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -9,28 +8,12 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { buildServer } from '../devserver/server';
-import { ARTIFACTS, PHONE, ROOT, launchBrowser, seededAccount, signedIn } from '../e2e/harness';
+import { ARTIFACTS, PHONE, exportWebBuild, launchBrowser, seededAccount, signedIn } from '../e2e/harness';
 
 const LOADS = 9;
 const OUT = path.join(ARTIFACTS, 'bench-start');
 
 type Sample = { ms: number; bytes: number; requests: number };
-
-function exportWebBuild(origin: string) {
-  // Its own output folder: the browser roads keep theirs, built for their own address.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      JORV_SERVER_ADDRESS: origin,
-      JORV_S3_ENDPOINT: `${origin}/storage`,
-      JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
-    },
-  });
-}
 
 // Runs in the page: waits, frame by frame, for text in the first screen past Boot, then sums what had arrived.
 const FIRST_TEXT = `new Promise((resolve) => {
@@ -71,7 +54,8 @@ async function main() {
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
   try {
-    exportWebBuild(origin);
+    // Its own output folder: the browser roads keep theirs, built for their own address and with their hooks.
+    exportWebBuild(origin, { outputDir: OUT });
     const account = await seededAccount(origin);
     for (const [name, who] of [
       ['new visitor (Intro)', undefined],

@@ -105,3 +105,33 @@ export function aPlan(spot: SkateSpot, at: Date, people: (User | CurrentUser)[])
     social_connector: enroutes[0]!.social_connector,
   };
 }
+
+/**
+ * Leo, a skater (not the account) with check-ins and en routes `minutes` after `now` and a finish-up time, each
+ * session at a spot of its own whose picture is `http://media.test/spot-<session id>.png`.
+ */
+export function aSkaterWithSessions(
+  now: Date,
+  { checkIns = [], enRoutes = [], finishUp }: { checkIns?: number[]; enRoutes?: number[]; finishUp?: number },
+) {
+  const at = (minutes: number) => new Date(now.getTime() + minutes * 60000).toISOString();
+  const user = new User({
+    id: 77,
+    first_name: 'Leo',
+    last_name: 'Okafor',
+    finish_up_time: finishUp === undefined ? undefined : at(finishUp),
+  });
+  const add = (kind: 'check_in_time' | 'en_route_time', minutes: number) => {
+    const id = 3000 + nextId++;
+    const session = new CheckIn({ id, [kind]: at(minutes) });
+    session.user = user;
+    session.spot = new SkateSpot({ id: 1000 + id, image_url: `http://media.test/spot-${id}.png` });
+    (kind === 'check_in_time' ? user._checkIns : user._enRoutes).set(id, session);
+    return session;
+  };
+  return {
+    user,
+    checkIns: checkIns.map((m) => add('check_in_time', m)),
+    enRoutes: enRoutes.map((m) => add('en_route_time', m)),
+  };
+}

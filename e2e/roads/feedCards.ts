@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, openRoute, ownAccount, signedIn, type Road } from '../harness';
+import { expect, likesOf, openRoute, ownAccount, signedIn, type Road } from '../harness';
 
 // KickflipKing (challenge 1) lists its entries as feed cards; the seeded clip "Crooked grind down the hubba"
 // is one of them, liked twice, without comments.
@@ -13,13 +13,6 @@ async function signIn(page: Page, baseUrl: string, phoneNumber: string) {
   await page.goto(baseUrl);
   await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
   return account;
-}
-
-/** The likes of an item as the stand-in holds them. */
-async function likesOf(baseUrl: string, apiKey: unknown, itemId: string): Promise<number[]> {
-  const reply = await fetch(`${baseUrl}/api/activity_items/${itemId}.json?api_key=${String(apiKey)}`);
-  const item = (await reply.json()) as { social_connector: { likes: { user: { id: number } }[] } };
-  return item.social_connector.likes.map((l) => l.user.id);
 }
 
 export const roads: Road[] = [

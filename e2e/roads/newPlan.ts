@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { befriend, expect, ownAccount, pageRecords, signedIn, type Road } from '../harness';
+import { befriend, expect, ownAccount, pageRecords, signedIn, steady, type Road } from '../harness';
 
 // devserver/seed/extra/new-plan.json: the spot and the three skaters the road's account is friends with.
 const SPOT = { id: 290, name: 'Wombat Wedge' };
@@ -12,17 +12,6 @@ type FeedItem = {
   sender: { id: number } | null;
   en_route: { en_route_time: string; type: string | null; invite_user_ids: string | null } | null;
 };
-
-/** Waits until the element stays put: the map has finished moving under it. */
-async function steady(page: Page, testId: string): Promise<void> {
-  let last = '';
-  for (let still = 0; still < 3;) {
-    await page.waitForTimeout(150);
-    const box = JSON.stringify(await page.getByTestId(testId).last().boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-  }
-}
 
 /** Tomorrow at 18:00 in the page's own time zone: the picker's field text and the moment it names. */
 async function tomorrowAtSix(page: Page): Promise<{ field: string; iso: string }> {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expect, injectFault, ownAccount, ROOT, signedIn, type Road } from '../harness';
+import { expect, injectFault, likesOf, ownAccount, ROOT, signedIn, type Road } from '../harness';
 
 // Harbor Hubba (spot 260, devserver/seed/extra/spot-details.json) has two posts: a photo liked once and a text
 // post. No other road touches them.
@@ -29,13 +29,6 @@ async function cardWith(page: Page, caption: string): Promise<string> {
   const text = page.locator('[data-testid^="feed.item."][data-testid$=".text"]', { hasText: caption });
   await text.waitFor({ timeout: 20000 });
   return (await text.getAttribute('data-testid'))!.replace(/\.text$/, '');
-}
-
-/** The likes of an item as the stand-in holds them. */
-async function likesOf(baseUrl: string, apiKey: unknown, itemId: string): Promise<number[]> {
-  const reply = await fetch(`${baseUrl}/api/activity_items/${itemId}.json?api_key=${String(apiKey)}`);
-  const item = (await reply.json()) as { social_connector: { likes: { user: { id: number } }[] } };
-  return item.social_connector.likes.map((l) => l.user.id);
 }
 
 // New spots go up near Harbor Hubba, away from the city the map roads look at.

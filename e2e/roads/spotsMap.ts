@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, injectFault, ownAccount, seededAccount, signedIn, type Road } from '../harness';
+import { expect, injectFault, ownAccount, seededAccount, signedIn, steady, type Road } from '../harness';
 
 type SpotRecord = { id: number; name: string; type: string | null };
 
@@ -51,17 +51,6 @@ async function worldSpots(baseUrl: string, apiKey: unknown): Promise<Map<number,
   });
   const spots = (await response.json()) as SpotRecord[];
   return new Map(spots.map((s) => [s.id, s]));
-}
-
-/** Waits until the element stays put: the map has finished moving under it. */
-async function steady(page: Page, testId: string): Promise<void> {
-  let last = '';
-  for (let still = 0; still < 3;) {
-    await page.waitForTimeout(150);
-    const box = JSON.stringify(await page.getByTestId(testId).boundingBox());
-    still = box === last ? still + 1 : 0;
-    last = box;
-  }
 }
 
 async function dragMap(page: Page, dx: number, dy: number): Promise<void> {

@@ -1,7 +1,21 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
+import type { Json } from '@/models/Model';
 import { ui } from '@/shell/ui';
+
+/** A row of the Explore lists, built ahead with its key. */
+export type KeyedRow = { key: string; element: ReactElement };
+
+/** A field of a server record as text; nothing reads as empty. */
+export const fieldText = (value: Json): string => (value === undefined || value === null ? '' : String(value));
+
+/** A row whose test id is the list's prefix and the record's id (its place when it has none). */
+export function keyedRow(prefix: string, id: Json, index: number, element: (testID: string) => ReactElement): KeyedRow {
+  const testID = `${prefix}.${fieldText(id) || `a${index}`}`;
+  return { key: `${testID}.${index}`, element: element(testID) };
+}
 
 type Props = {
   /** The place in a top list, from 1; search results have none. */

@@ -1,57 +1,47 @@
-import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { KitNavigation } from '@/kit/navigation';
-import type { Json } from '@/models/Model';
 import { ui } from '@/shell/ui';
 
 import { explorePresses } from './explorePresses';
 import type { SearchKind, SearchResults } from './exploreSearchKinds';
-import { ExploreRow } from './ExploreRow';
+import { ExploreRow, fieldText, keyedRow, type KeyedRow } from './ExploreRow';
 
 type Props = { kind: SearchKind; headerTitle: string; results: SearchResults; navigation: KitNavigation };
 
-type Row = { key: string; element: ReactElement };
-
-const text = (value: Json) => (value === undefined || value === null ? '' : String(value));
-const id = (kind: SearchKind, value: Json, index: number) => `explore.search.${kind}.${text(value) || `a${index}`}`;
-
 /** The rows of one kind of results, each leading where the kind leads. */
-function rowsOf(kind: SearchKind, results: SearchResults, navigation: KitNavigation): Row[] {
-  const row = (value: Json, index: number, element: (testID: string) => ReactElement): Row => {
-    const testID = id(kind, value, index);
-    return { key: `${testID}.${index}`, element: element(testID) };
-  };
+function rowsOf(kind: SearchKind, results: SearchResults, navigation: KitNavigation): KeyedRow[] {
+  const prefix = `explore.search.${kind}`;
   switch (kind) {
     case 'tricks':
       return results.tricks.map((trick, i) =>
-        row(trick.id, i, (testID) => (
+        keyedRow(prefix, trick.id, i, (testID) => (
           <ExploreRow
             testID={testID}
-            title={text(trick.secondary_name)}
+            title={fieldText(trick.secondary_name)}
             onPress={() => explorePresses.trick(navigation, trick)}
           />
         )),
       );
     case 'skaters':
       return results.skaters.map((user, i) =>
-        row(user.attrs.id, i, (testID) => (
+        keyedRow(prefix, user.attrs.id, i, (testID) => (
           <ExploreRow
             testID={testID}
             picture={user.avatar()}
             title={user.name()}
-            subtitle={text(user.attrs.neighborhood)}
+            subtitle={fieldText(user.attrs.neighborhood)}
             onPress={() => explorePresses.skater(navigation, user)}
           />
         )),
       );
     case 'spots':
       return results.spots.map((spot, i) =>
-        row(spot.attrs.id, i, (testID) => (
+        keyedRow(prefix, spot.attrs.id, i, (testID) => (
           <ExploreRow
             testID={testID}
-            picture={text(spot.attrs.image_url)}
-            title={text(spot.name())}
+            picture={fieldText(spot.attrs.image_url)}
+            title={fieldText(spot.name())}
             subtitle={spot.state_country()}
             onPress={() => explorePresses.spot(navigation, spot)}
           />
@@ -59,20 +49,20 @@ function rowsOf(kind: SearchKind, results: SearchResults, navigation: KitNavigat
       );
     case 'regions':
       return results.regions.map((region, i) =>
-        row(region.id, i, (testID) => (
+        keyedRow(prefix, region.id, i, (testID) => (
           <ExploreRow
             testID={testID}
-            title={`${text(region.state_code)}, ${text(region.country?.country_code)}`}
+            title={`${fieldText(region.state_code)}, ${fieldText(region.country?.country_code)}`}
             onPress={() => explorePresses.region(navigation, region)}
           />
         )),
       );
     case 'countries':
       return results.countries.map((country, i) =>
-        row(country.id, i, (testID) => (
+        keyedRow(prefix, country.id, i, (testID) => (
           <ExploreRow
             testID={testID}
-            title={text(country.name)}
+            title={fieldText(country.name)}
             onPress={() => explorePresses.country(navigation, country)}
           />
         )),

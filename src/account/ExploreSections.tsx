@@ -1,14 +1,12 @@
-import type { ReactElement } from 'react';
 import { Dimensions, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { Json } from '@/models/Model';
 import { ui } from '@/shell/ui';
 import { PlanCard, type PlanCardProps } from '@/spots/PlanCard';
 
 import { explorePresses } from './explorePresses';
 import { isNoSessions, sessionsTitle, type SessionRow } from './exploreSessions';
 import type { TopLists } from './exploreTopLists';
-import { ExploreRow } from './ExploreRow';
+import { ExploreRow, fieldText, keyedRow, type KeyedRow } from './ExploreRow';
 
 export type ExploreSectionsProps = TopLists & {
   rowsToday: SessionRow[];
@@ -23,21 +21,13 @@ export type ExploreSectionsProps = TopLists & {
 };
 
 type SectionId = 'tricks' | 'skaters' | 'spots' | 'regions' | 'today' | 'future';
-type Row = { key: string; element: ReactElement };
-type Section = { id: SectionId; title: string; data: Row[] };
-
-const text = (value: Json) => (value === undefined || value === null ? '' : String(value));
-const rowId = (section: SectionId, value: Json, index: number) => `explore.${section}.${text(value) || `a${index}`}`;
-const keyed = (section: SectionId, value: Json, index: number, element: (testID: string) => ReactElement): Row => {
-  const testID = rowId(section, value, index);
-  return { key: `${testID}.${index}`, element: element(testID) };
-};
+type Section = { id: SectionId; title: string; data: KeyedRow[] };
 
 /** The six sections of the Explore screen in one list: the four top lists, then today's and future sessions. */
 export function ExploreSections(props: ExploreSectionsProps) {
   const { navigation } = props;
 
-  const sessionRows = (section: 'today' | 'future', rows: SessionRow[]): Row[] =>
+  const sessionRows = (section: 'today' | 'future', rows: SessionRow[]): KeyedRow[] =>
     rows.map((row, index) =>
       isNoSessions(row)
         ? {
@@ -72,11 +62,11 @@ export function ExploreSections(props: ExploreSectionsProps) {
       id: 'tricks',
       title: 'Top 10 Tricks',
       data: props.tricks.map((item, i) =>
-        keyed('tricks', item.primary_trick?.id, i, (testID) => (
+        keyedRow('explore.tricks', item.primary_trick?.id, i, (testID) => (
           <ExploreRow
             testID={testID}
             place={i + 1}
-            title={text(item.primary_trick?.primary_name)}
+            title={fieldText(item.primary_trick?.primary_name)}
             onPress={() => explorePresses.topTrick(navigation, item)}
           />
         )),
@@ -86,13 +76,13 @@ export function ExploreSections(props: ExploreSectionsProps) {
       id: 'skaters',
       title: 'Top 10 Skaters',
       data: props.skaters.map((user, i) =>
-        keyed('skaters', user.attrs.id, i, (testID) => (
+        keyedRow('explore.skaters', user.attrs.id, i, (testID) => (
           <ExploreRow
             testID={testID}
             place={i + 1}
             picture={user.avatar()}
             title={user.name()}
-            subtitle={text(user.attrs.neighborhood)}
+            subtitle={fieldText(user.attrs.neighborhood)}
             onPress={() => explorePresses.skater(navigation, user)}
           />
         )),
@@ -102,12 +92,12 @@ export function ExploreSections(props: ExploreSectionsProps) {
       id: 'spots',
       title: 'Top 10 Spots',
       data: props.spots.map((spot, i) =>
-        keyed('spots', spot.attrs.id, i, (testID) => (
+        keyedRow('explore.spots', spot.attrs.id, i, (testID) => (
           <ExploreRow
             testID={testID}
             place={i + 1}
-            picture={text(spot.attrs.image_url)}
-            title={text(spot.name())}
+            picture={fieldText(spot.attrs.image_url)}
+            title={fieldText(spot.name())}
             subtitle={spot.state_country()}
             onPress={() => explorePresses.spot(navigation, spot)}
           />
@@ -118,11 +108,11 @@ export function ExploreSections(props: ExploreSectionsProps) {
       id: 'regions',
       title: 'Top 10 Regions',
       data: props.regions.map((item, i) =>
-        keyed('regions', item.state?.id, i, (testID) => (
+        keyedRow('explore.regions', item.state?.id, i, (testID) => (
           <ExploreRow
             testID={testID}
             place={i + 1}
-            title={`${text(item.state?.state_code)}, ${text(item.country?.country_code)}`}
+            title={`${fieldText(item.state?.state_code)}, ${fieldText(item.country?.country_code)}`}
             onPress={() => explorePresses.topRegion(navigation, item)}
           />
         )),

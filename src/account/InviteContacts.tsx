@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
+import { INVITED_CONTACTS_KEY } from '@/models/UnlockStatus';
 import { ActionSheet } from '@/platform/actionSheet';
 import { contacts as phoneContacts, type PhoneContact } from '@/platform/contacts';
 import { storage } from '@/platform/storage';
@@ -15,8 +16,9 @@ import { contactRows, filterRows, type ContactRow } from './ContactRow';
 import { ContactRowCell } from './ContactRowCell';
 import type { InviteEntry } from './InviteEntry';
 import { InviteService } from './InviteService';
+import { ListSearchBar } from './ListSearchBar';
 
-export const INVITED_CONTACTS_KEY = '@Jorv:invited_contacts';
+export { INVITED_CONTACTS_KEY };
 
 type Props = {
   navigation: KitNavigation & { popTo(name: string, params?: object): void };
@@ -171,24 +173,14 @@ export function InviteContacts({ navigation, route }: Props) {
   if (approved) {
     page = (
       <>
-        <View style={styles.searchBar}>
-          <Image source={res.search_icon} style={styles.searchIcon} />
-          <TextInput
-            testID="inviteContacts.search"
-            style={styles.searchField}
-            value={filter}
-            onChangeText={setFilter}
-            placeholder="Search names, numbers..."
-            placeholderTextColor="#A7A7A7"
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          {filter !== '' ? (
-            <Pressable testID="inviteContacts.search.clear" accessibilityRole="button" onPress={() => setFilter('')}>
-              <Image source={res.clear_icon} style={styles.searchIcon} />
-            </Pressable>
-          ) : null}
-        </View>
+        <ListSearchBar
+          testID="inviteContacts.search"
+          value={filter}
+          onChangeText={setFilter}
+          placeholder="Search names, numbers..."
+          showClear={filter !== ''}
+          onClear={() => setFilter('')}
+        />
         <FlatList
           testID="inviteContacts.list"
           style={styles.list}
@@ -238,17 +230,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   request: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
   requestText: { ...ui.paragraphSmall, textAlign: 'center' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
-    backgroundColor: '#FFFFFF',
-  },
-  searchIcon: { width: 16, height: 16 },
-  searchField: { ...ui.inputBase, flex: 1, height: 48, marginHorizontal: 8, fontSize: 14 },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   inviteMore: { ...ui.headlineThree, color: '#FFFFFF', marginRight: 12 },
   shareIcons: { width: 56, height: 16 },

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Keyboard,
   Pressable,
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type EmitterSubscription,
 } from 'react-native';
@@ -16,11 +14,11 @@ import { Layout, type LayoutHandle } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { CurrentUser, type LeaderboardEntry } from '@/models/CurrentUser';
 import type { Json } from '@/models/Model';
-import { res } from '@/res';
 import { analytics } from '@/services/analytics';
 import { ui } from '@/shell/ui';
 
 import { InviteService } from './InviteService';
+import { ListSearchBar } from './ListSearchBar';
 import { SkaterRankRow } from './SkaterRankRow';
 
 // A search that gave fewer entries than this is complete: loading it again would bring nothing new.
@@ -230,30 +228,16 @@ export function Leaderboard({ navigation }: { navigation: Navigation }) {
     >
       {leaderboard ? (
         <View style={styles.content}>
-          <View style={styles.searchBar}>
-            <Image source={res.search_icon} style={styles.searchIcon} />
-            <TextInput
-              testID="leaderboard.search"
-              style={styles.searchField}
-              value={fieldText}
-              onChangeText={(text) => loader.filterTextChange(text)}
-              onFocus={() => layout.current?.hideNavbar()}
-              onBlur={() => layout.current?.unhideNavbar()}
-              placeholder="Search for skaters"
-              placeholderTextColor="#A7A7A7"
-              autoCorrect={false}
-              autoCapitalize="none"
-            />
-            {filter !== '' ? (
-              <Pressable
-                testID="leaderboard.search.clear"
-                accessibilityRole="button"
-                onPress={() => loader.pressClearFilter()}
-              >
-                <Image source={res.clear_icon} style={styles.searchIcon} />
-              </Pressable>
-            ) : null}
-          </View>
+          <ListSearchBar
+            testID="leaderboard.search"
+            value={fieldText}
+            onChangeText={(text) => loader.filterTextChange(text)}
+            onFocus={() => layout.current?.hideNavbar()}
+            onBlur={() => layout.current?.unhideNavbar()}
+            placeholder="Search for skaters"
+            showClear={filter !== ''}
+            onClear={() => loader.pressClearFilter()}
+          />
           <Text style={styles.ended}>
             This challenge has ended. Congrats to the 25 winners of our exclusive Jorv deck. More challenges to be
             announced soon!
@@ -280,15 +264,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, backgroundColor: '#FFFFFF' },
   invite: { paddingHorizontal: 16, height: 48, justifyContent: 'center' },
   inviteText: { ...ui.headlineThree, color: '#FFFFFF' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
-  },
-  searchIcon: { width: 16, height: 16 },
-  searchField: { ...ui.inputBase, flex: 1, height: 48, marginHorizontal: 8, fontSize: 14 },
   ended: { ...ui.paragraphSmall, padding: 16 },
 });

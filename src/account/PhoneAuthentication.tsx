@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DeviceShape } from '@/kit/DeviceShape';
@@ -38,11 +38,13 @@ export function PhoneAuthentication({ navigation, route }: Props) {
   const [verificationCode, setVerificationCode] = useState('');
   const [confirmation, setConfirmationState] = useState<Pending | undefined>(undefined);
   const [longFormatPhone, setLongFormatPhoneState] = useState<string | undefined>(undefined);
-  const [countryCode, setCountryCode] = useState(UNITED_STATES.dial_code);
-  const [flag, setFlag] = useState(UNITED_STATES.flag);
+  const [country, setCountry] = useState<Country>(UNITED_STATES);
   const [modalVisible, setModalVisible] = useState(false);
   const [countrySearch, setCountrySearch] = useState('');
-  const [countries, setCountries] = useState<readonly Country[]>(COUNTRIES);
+  const countries = useMemo(
+    () => (countrySearch === '' ? COUNTRIES : COUNTRIES.filter((c) => c.name.includes(countrySearch))),
+    [countrySearch],
+  );
   // By the clock rather than by counting ticks: a phone holds timers back while the app is away.
   const [resendUntil, setResendUntil] = useState(0);
   const [now, setNow] = useState(() => Date.now());
@@ -80,7 +82,7 @@ export function PhoneAuthentication({ navigation, route }: Props) {
   const verificationId = () => pending.current?.verificationId ?? undefined;
 
   async function onSubmit() {
-    const full = fullPhoneNumber(countryCode, phoneNumber);
+    const full = fullPhoneNumber(country.dial_code, phoneNumber);
     if (isTestNumber(full)) {
       setLongFormatPhone(full);
       setConfirmation({ verificationId: null, test: true });
@@ -160,16 +162,8 @@ export function PhoneAuthentication({ navigation, route }: Props) {
     else navigation.goBack();
   }
 
-  function onCountryChanged(text: string) {
-    setCountrySearch(text);
-    setCountries(text === '' ? COUNTRIES : COUNTRIES.filter((c) => c.name.includes(text)));
-  }
-
-  function selectCountry(name: string) {
-    const country = COUNTRIES.find((c) => c.name === name);
-    if (!country) return;
-    setCountryCode(country.dial_code);
-    setFlag(country.flag);
+  function selectCountry(picked: Country) {
+    setCountry(picked);
     setModalVisible(false);
   }
 
@@ -227,8 +221,8 @@ export function PhoneAuthentication({ navigation, route }: Props) {
           <View style={styles.numberRow}>
             <Pressable testID="account.phone.country" accessibilityRole="button" onPress={() => setModalVisible(true)}>
               <Text style={styles.country}>
-                <Text style={styles.flag}>{flag}</Text>
-                {` ${countryCode} ▾`}
+                <Text style={styles.flag}>{country.flag}</Text>
+                {` ${country.dial_code} ▾`}
               </Text>
             </Pressable>
             <TextInput
@@ -265,7 +259,7 @@ export function PhoneAuthentication({ navigation, route }: Props) {
             testID="account.phone.picker.search"
             style={styles.search}
             value={countrySearch}
-            onChangeText={onCountryChanged}
+            onChangeText={setCountrySearch}
             maxLength={6}
             placeholder="search"
             textAlign="left"
@@ -278,7 +272,7 @@ export function PhoneAuthentication({ navigation, route }: Props) {
             renderItem={({ item }) => (
               <Pressable
                 testID={`account.phone.picker.country.${item.name}`}
-                onPress={() => selectCountry(item.name)}
+                onPress={() => selectCountry(item)}
                 style={styles.row}
               >
                 <Text style={styles.rowText}>{`${item.flag} ${item.name} (${item.dial_code})`}</Text>

@@ -3,6 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { shownAlerts } from '@test/alerts';
 import { trackedEvents } from '@test/analytics';
+import { cardPlayback as played } from '@test/feedCard';
 import { fakeNavigation } from '@test/navigation';
 import { loopbackServer, type RecordedRequest } from '@test/server';
 import type { Attrs } from '@/models/Model';
@@ -12,25 +13,7 @@ import { Profile, linkText, type ProfileParams } from './Profile';
 import { anAccountRecord, signedInAccount, until } from './testing';
 
 // Cards that play clips: each answers playVideo and pauseVideo through its ref, which the screen drives.
-const played: string[] = [];
-jest.mock('@/feed/ActivityItemCell', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const { Text, View } = jest.requireActual('react-native');
-  return {
-    ActivityItemCell: ({ ref, activity, topHeaderText }: any) => {
-      const id = String(activity.attrs.id);
-      useImperativeHandle(ref, () => ({
-        playVideo: () => played.push(`play ${id}`),
-        pauseVideo: () => played.push(`pause ${id}`),
-      }));
-      return (
-        <View testID={`feed.item.${id}`}>
-          <Text>{topHeaderText ?? ''}</Text>
-        </View>
-      );
-    },
-  };
-});
+jest.mock('@/feed/ActivityItemCell', () => jest.requireActual('@test/feedCard').feedCardModule);
 
 const server = loopbackServer();
 const skater = (overrides: Attrs = {}) => ({

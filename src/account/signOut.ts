@@ -1,9 +1,10 @@
-import { ActivityItem } from '@/models/ActivityItem';
+import { ActivityItem, FEED_CACHE_KEY } from '@/models/ActivityItem';
+import { INVITED_CONTACTS_KEY } from '@/models/UnlockStatus';
 import { storage } from '@/platform/storage';
 import { AuthService } from '@/services/AuthService';
 
 /** What the app keeps for the signed-in account beside the account itself. */
-export const ACCOUNT_STORES = ['@activity_items', '@lastRequestActivityItem', '@Jorv:invited_contacts'];
+export const ACCOUNT_STORES = [FEED_CACHE_KEY, '@lastRequestActivityItem', INVITED_CONTACTS_KEY];
 
 /**
  * Signs out, and forgets the account's feed (stored and in memory) and its invited contacts, so the next
@@ -11,8 +12,6 @@ export const ACCOUNT_STORES = ['@activity_items', '@lastRequestActivityItem', '@
  */
 export async function signOut(): Promise<void> {
   await AuthService.logout();
-  ActivityItem.cachedData = false;
-  ActivityItem.existingFetch = false;
-  ActivityItem.loadedAll = false;
+  ActivityItem.forgetFeed();
   await storage.multiRemove(ACCOUNT_STORES).catch(() => {});
 }

@@ -12,10 +12,11 @@ import { isFailedList } from '@/models/fields';
 import { storage } from '@/platform/storage';
 import { ui } from '@/shell/ui';
 
-import { ActivityItemCell, type ActivityItemCellHandle } from './ActivityItemCell';
+import { ActivityItemCell } from './ActivityItemCell';
 import { wholeNumber } from './feedTypes';
 import { ReportModal, type ReportModalHandle } from './ReportModal';
-import { ShareModal, type ShareableSpot, type ShareModalHandle } from './ShareModal';
+import { ShareModal, useShareModalStandIn, type ShareableSpot, type ShareModalHandle } from './ShareModal';
+import { useCardRefs } from './useCardRefs';
 
 export const SHOULD_REFRESH_KEY = '@Jorv:shouldRefreshData';
 // An unforced refresh within this time of the last one is held back.
@@ -70,8 +71,7 @@ export function Activity({ navigation, route }: Props) {
   const activityLoaded = useRef(false);
   const lastRefresh = useRef(0);
   const pageLoading = useRef(false);
-  const cards = useRef(new Map<string, ActivityItemCellHandle>());
-  const cardRefs = useRef(new Map<string, (card: ActivityItemCellHandle | null) => void>());
+  const { cards, cardRef } = useCardRefs<string>();
   const share = useRef<ShareModalHandle | null>(null);
   const report = useRef<ReportModalHandle | null>(null);
   const planOffered = useRef(false);
@@ -223,26 +223,8 @@ export function Activity({ navigation, route }: Props) {
   );
 
   // Stable stand-ins for the cards, which keep their props while the sheets mount and unmount.
-  const shareModal = useMemo<ShareModalHandle>(
-    () => ({
-      shareSpot: (spot) => share.current?.shareSpot(spot),
-      shareActivity: (spot, kind, time, callback) => share.current?.shareActivity(spot, kind, time, callback),
-    }),
-    [],
-  );
+  const shareModal = useShareModalStandIn(share);
   const reportModal = useMemo<ReportModalHandle>(() => ({ toggleModal: () => report.current?.toggleModal() }), []);
-
-  const cardRef = (key: string) => {
-    let set = cardRefs.current.get(key);
-    if (!set) {
-      set = (card) => {
-        if (card) cards.current.set(key, card);
-        else cards.current.delete(key);
-      };
-      cardRefs.current.set(key, set);
-    }
-    return set;
-  };
 
   // Every viewable card plays at each report, so a clip paused by a touch plays again once the list moves.
   const onViewableItemsChanged = useCallback(
@@ -250,7 +232,7 @@ export function Activity({ navigation, route }: Props) {
       for (const token of changed) if (!token.isViewable) cards.current.get(String(token.key))?.pauseVideo();
       for (const token of viewableItems) cards.current.get(String(token.key))?.playVideo();
     },
-    [],
+    [cards],
   );
 
   const renderRow = ({ item: row }: { item: ActivityRow }) => {

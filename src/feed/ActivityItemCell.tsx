@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/kit/CachedImage';
 import { CheckIn } from '@/models/CheckIn';
 import type { Attrs } from '@/models/Model';
-import { SecondaryTrick } from '@/models/SecondaryTrick';
 import { User } from '@/models/User';
-import { openWebLink } from '@/platform/webLink';
 import { res } from '@/res';
 import { ui } from '@/shell/ui';
 
@@ -14,9 +12,10 @@ import { ActivityPoll } from './ActivityPoll';
 import { CardMedia } from './CardMedia';
 import { given, openRoute, type FeedItem, type FeedNavigation, type FeedUser } from './feedTypes';
 import { ParsedText, type TextPattern } from './ParsedText';
+import { postChips, type KeyedChip } from './postChips';
 import { SocialBar, type SocialBarHandle } from './SocialBar';
-import { TagChip, type TagChipProps } from './TagChip';
-import { EMAIL_ADDRESS, linkTarget, mentionPattern, PHONE_NUMBER, WEB_ADDRESS } from './textPatterns';
+import { TagChip } from './TagChip';
+import { CAPTION_PATTERNS, mentionPattern } from './textPatterns';
 
 const ACCENT = '#FD4A46';
 
@@ -104,35 +103,21 @@ export function pressTarget(
 }
 
 /** The chips under an item's text, in the order they show. */
-export function chipProps(item: FeedItem): (TagChipProps & { key: string })[] {
+export function chipProps(item: FeedItem): KeyedChip[] {
   const a = item.attrs;
   const challengeChip = (challenge: Attrs) => ({ key: 'challenge', name: `#${challenge.title}`, challenge });
   if (given(a.skate_spot)) return given(a.skate_spot.challenge) ? [challengeChip(a.skate_spot.challenge)] : [];
   if (!given(a.skate_video)) return [];
   const post = a.skate_video;
-  const chips: (TagChipProps & { key: string })[] = [];
+  const chips: KeyedChip[] = [];
   const place = (value: unknown) =>
     typeof value === 'object' && value !== null ? String((value as Attrs).name ?? '') : String(value);
   if (given(post.country)) {
     if (given(post.state)) chips.push({ key: 'state', name: `*${place(post.state)}`, state: post.state_id });
     chips.push({ key: 'country', name: `*${place(post.country)}`, country: post.country_id });
   }
-  const list = (value: unknown): Attrs[] =>
-    Array.isArray(value) ? value.filter((v) => v && typeof v === 'object') : [];
-  list(post.skate_spots).forEach((spot, i) =>
-    chips.push({ key: `spot.${i}`, name: `/${String(spot.name ?? '').trim()}`, spot: spot.id }),
-  );
-  list(post.skaters).forEach((entry, i) => {
-    const skater = User.createOrUpdate(entry);
-    chips.push({ key: `skater.${i}`, name: `@${skater.name().trim()}`, skater });
-  });
-  list(post.secondary_tricks).forEach((entry, i) => {
-    const trick = new SecondaryTrick(entry);
-    const name = trick.primary_trick
-      ? String(trick.primary_trick.primary_name ?? '').trim()
-      : String(trick.secondary_name ?? '');
-    chips.push({ key: `trick.${i}`, name: `+${name}`, trick });
-  });
+  const { skaters, tricks, spots } = postChips(post);
+  chips.push(...spots, ...skaters, ...tricks);
   if (given(post.challenge)) chips.push(challengeChip(post.challenge));
   return chips;
 }
@@ -152,21 +137,6 @@ function avatarProfile(item: FeedItem): unknown {
   if (isMediaPost(item.attrs)) return creatorOf(item);
   const finder = item.skate_spot ? finderOf(item) : undefined;
   return finder ?? item.sender;
-}
-
-function captionPatterns(): TextPattern[] {
-  return [
-    { pattern: EMAIL_ADDRESS, style: styles.accent },
-    {
-      pattern: WEB_ADDRESS,
-      style: styles.accent,
-      onPress: (match) => {
-        const target = linkTarget(match);
-        if (target) void openWebLink(target);
-      },
-    },
-    { pattern: PHONE_NUMBER, style: styles.accent },
-  ];
 }
 
 function mentionPatterns(item: FeedItem, navigation: FeedNavigation | undefined, prefix: string): TextPattern[] {
@@ -224,7 +194,7 @@ function Card(props: ActivityItemCellProps): ReactElement {
             <Text style={styles.paragraph} testID={`${prefix}.text`}>
               <Text style={styles.name}>{titleText(activity)}</Text>
               {mediaPost ? (
-                <ParsedText text={given(caption) ? String(caption) : ''} patterns={captionPatterns()} />
+                <ParsedText text={given(caption) ? String(caption) : ''} patterns={CAPTION_PATTERNS} />
               ) : (
                 <ParsedText text={messageText(activity)} patterns={mentionPatterns(activity, navigation, prefix)} />
               )}

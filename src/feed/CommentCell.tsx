@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
-import { openWebLink } from '@/platform/webLink';
 import { res } from '@/res';
 import { ui } from '@/shell/ui';
 
@@ -10,7 +9,7 @@ import { CommentLike } from './CommentLike';
 import { openRoute, type FeedComment, type FeedConnector, type FeedNavigation, type SocialObject } from './feedTypes';
 import { ParsedText, type TextPattern } from './ParsedText';
 import { SocialBar } from './SocialBar';
-import { linkTarget, mentionPattern, WEB_ADDRESS } from './textPatterns';
+import { mentionPattern, openLinkMatch, WEB_ADDRESS } from './textPatterns';
 
 const ACCENT = '#FD4A46';
 
@@ -41,10 +40,7 @@ export function commentPatterns(comment: FeedComment, navigation: FeedNavigation
     {
       pattern: WEB_ADDRESS,
       style: styles.accent,
-      onPress: (match) => {
-        const target = linkTarget(match);
-        if (target) void openWebLink(target);
-      },
+      onPress: openLinkMatch,
       testID: 'comment.link',
     },
   ];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
@@ -10,8 +10,9 @@ import { failedList, isFailedList } from '@/models/fields';
 import type { Json } from '@/models/Model';
 import { ui } from '@/shell/ui';
 
-import { ActivityItemCell, type ActivityItemCellHandle } from './ActivityItemCell';
-import { ShareModal, type ShareModalHandle } from './ShareModal';
+import { ActivityItemCell } from './ActivityItemCell';
+import { ShareModal, useShareModalStandIn, type ShareModalHandle } from './ShareModal';
+import { useCardRefs } from './useCardRefs';
 
 /** What one media list shows: its title, the header of its first row, its total and its pages. */
 export type MediaSelection = {
@@ -50,7 +51,7 @@ export function MediaList({ navigation, selection, testID }: Props) {
   // Raised by a pull, so that a page asked for before it changes nothing.
   const round = useRef(0);
   const alive = useRef(true);
-  const cellRefs = useRef(new Map<number, ActivityItemCellHandle>());
+  const { cards: cellRefs, cardRef: cellRef } = useCardRefs<number>();
   const share = useRef<ShareModalHandle | null>(null);
   const list = useRef<FlatList<ActivityItem>>(null);
   const loaded = useRef({ count: 0, total: undefined as number | undefined });
@@ -106,34 +107,17 @@ export function MediaList({ navigation, selection, testID }: Props) {
     void load(true);
   };
 
-  const shareModal = useMemo<ShareModalHandle>(
-    () => ({
-      shareSpot: (spot) => share.current?.shareSpot(spot),
-      shareActivity: (spot, kind, time, callback) => share.current?.shareActivity(spot, kind, time, callback),
-    }),
-    [],
+  const shareModal = useShareModalStandIn(share);
+
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const indexes = viewableItems.flatMap((t) => (t.index === null ? [] : [t.index]));
+      if (indexes.length === 0) return;
+      const first = Math.min(...indexes);
+      cellRefs.current.forEach((cell, index) => (index === first ? cell.playVideo() : cell.pauseVideo()));
+    },
+    [cellRefs],
   );
-
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const indexes = viewableItems.flatMap((t) => (t.index === null ? [] : [t.index]));
-    if (indexes.length === 0) return;
-    const first = Math.min(...indexes);
-    cellRefs.current.forEach((cell, index) => (index === first ? cell.playVideo() : cell.pauseVideo()));
-  }, []);
-
-  // One ref callback per row, so that a redraw of the list hands the cards nothing new.
-  const refCallbacks = useRef(new Map<number, (cell: ActivityItemCellHandle | null) => void>());
-  const cellRef = (index: number) => {
-    let set = refCallbacks.current.get(index);
-    if (!set) {
-      set = (cell) => {
-        if (cell) cellRefs.current.set(index, cell);
-        else cellRefs.current.delete(index);
-      };
-      refCallbacks.current.set(index, set);
-    }
-    return set;
-  };
 
   const titlePress = () => {
     if (activityItems.length > 0) list.current?.scrollToOffset({ offset: 0, animated: true });

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   Dimensions,
   Image,
@@ -70,6 +70,17 @@ export function sessionLine(spotName: unknown, time: unknown): string {
 const spotName = (spot: ShareableSpot) => spot.name?.() ?? spot.attrs.name;
 const upper = (value: unknown) => (value === undefined || value === null ? '' : String(value).toUpperCase());
 
+/** A stable stand-in for a screen's sheet, handed to its cards: it reaches the sheet once that has mounted. */
+export function useShareModalStandIn(sheet: RefObject<ShareModalHandle | null>): ShareModalHandle {
+  return useMemo(
+    () => ({
+      shareSpot: (spot) => sheet.current?.shareSpot(spot),
+      shareActivity: (spot, kind, time, callback) => sheet.current?.shareActivity(spot, kind, time, callback),
+    }),
+    [sheet],
+  );
+}
+
 /**
  * The share sheets of a screen: SHARE SPOT and SHARE ACTIVITY. A screen mounts one and hands it to its cards; a
  * sheet asked for at any time opens, and only CANCEL, SKIP, SHARE or a press beside it closes it.
@@ -118,6 +129,12 @@ export function ShareModal({ ref }: { ref?: Ref<ShareModalHandle> }) {
     };
   }, []);
 
+  const dismiss = () => {
+    setShareSpotOpen(false);
+    setShareActivityOpen(false);
+    callback.current?.();
+  };
+
   useImperativeHandle(
     ref,
     () => ({
@@ -146,20 +163,10 @@ export function ShareModal({ ref }: { ref?: Ref<ShareModalHandle> }) {
         setInputPlaceholder(PLACEHOLDER);
         setShareActivityOpen(true);
       },
-      dismiss: () => {
-        setShareSpotOpen(false);
-        setShareActivityOpen(false);
-        callback.current?.();
-      },
+      dismiss,
     }),
     [],
   );
-
-  const dismiss = () => {
-    setShareSpotOpen(false);
-    setShareActivityOpen(false);
-    callback.current?.();
-  };
 
   const later = (close: () => void) => {
     const timer = setTimeout(() => {
@@ -234,15 +241,7 @@ export function ShareModal({ ref }: { ref?: Ref<ShareModalHandle> }) {
                 <Text style={styles.area} numberOfLines={2}>
                   {upper(spot.attrs.area)}
                 </Text>
-                <View style={styles.buttons}>
-                  <Pressable style={styles.button} onPress={dismiss} testID="share.sheet.close">
-                    <Text style={styles.buttonText}>CANCEL</Text>
-                  </Pressable>
-                  <Pressable style={[styles.button, styles.shareButton]} onPress={hitShare} testID="share.sheet.share">
-                    <Text style={styles.buttonText}>SHARE</Text>
-                    <Image source={res.share_icons} style={styles.shareIcons} />
-                  </Pressable>
-                </View>
+                <SheetButtons closeLabel="CANCEL" onClose={dismiss} onShare={hitShare} />
               </View>
             </View>
           ) : null}
@@ -293,25 +292,28 @@ export function ShareModal({ ref }: { ref?: Ref<ShareModalHandle> }) {
                     onContentSizeChange={(e) => setMessageHeight(e.nativeEvent.contentSize.height)}
                   />
                 </View>
-                <View style={styles.buttons}>
-                  <Pressable style={styles.button} onPress={dismiss} testID="share.sheet.close">
-                    <Text style={styles.buttonText}>SKIP</Text>
-                  </Pressable>
-                  <Pressable
-                    style={[styles.button, styles.shareButton]}
-                    onPress={hitShareActivity}
-                    testID="share.sheet.share"
-                  >
-                    <Text style={styles.buttonText}>SHARE</Text>
-                    <Image source={res.share_icons} style={styles.shareIcons} />
-                  </Pressable>
-                </View>
+                <SheetButtons closeLabel="SKIP" onClose={dismiss} onShare={hitShareActivity} />
               </View>
             </View>
           ) : null}
         </View>
       </Modal>
     </>
+  );
+}
+
+/** The sheets' lower row: the button that closes the sheet and the one that shares. */
+function SheetButtons({ closeLabel, onClose, onShare }: { closeLabel: string; onClose(): void; onShare(): void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable style={styles.button} onPress={onClose} testID="share.sheet.close">
+        <Text style={styles.buttonText}>{closeLabel}</Text>
+      </Pressable>
+      <Pressable style={[styles.button, styles.shareButton]} onPress={onShare} testID="share.sheet.share">
+        <Text style={styles.buttonText}>SHARE</Text>
+        <Image source={res.share_icons} style={styles.shareIcons} />
+      </Pressable>
+    </View>
   );
 }
 

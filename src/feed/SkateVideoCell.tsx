@@ -3,18 +3,17 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { CachedImage } from '@/kit/CachedImage';
 import type { Attrs } from '@/models/Model';
-import { SecondaryTrick } from '@/models/SecondaryTrick';
 import { User } from '@/models/User';
-import { openWebLink } from '@/platform/webLink';
 import { ui } from '@/shell/ui';
 
 import { ClipPlayer } from './ClipPlayer';
 import { given, openRoute, type FeedNavigation, type SocialObject } from './feedTypes';
 import { LinkPreview } from './LinkPreview';
-import { ParsedText, type TextPattern } from './ParsedText';
+import { ParsedText } from './ParsedText';
+import { postChips, type KeyedChip } from './postChips';
 import { SocialBar } from './SocialBar';
-import { TagChip, type TagChipProps } from './TagChip';
-import { EMAIL_ADDRESS, firstWebAddress, linkTarget, PHONE_NUMBER, WEB_ADDRESS } from './textPatterns';
+import { TagChip } from './TagChip';
+import { CAPTION_PATTERNS, firstWebAddress } from './textPatterns';
 
 export type SkateVideoCellHandle = { playVideo(): void; pauseVideo(): void };
 
@@ -32,43 +31,11 @@ export type SkateVideoCellProps = {
   ref?: Ref<SkateVideoCellHandle>;
 };
 
-const list = (value: unknown): Attrs[] => (Array.isArray(value) ? value.filter((v) => v && typeof v === 'object') : []);
-
 /** The post's chips: its skaters, then its tricks, then its spots. */
-export function videoChips(post: FeedVideo): (TagChipProps & { key: string })[] {
-  const a = post.attrs;
-  const skaters = list(a.skaters).map((entry, i) => {
-    const skater = User.createOrUpdate(entry);
-    return { key: `skater.${i}`, name: `@${skater.name().trim()}`, skater };
-  });
-  const tricks = list(a.secondary_tricks).map((entry, i) => {
-    const trick = new SecondaryTrick(entry);
-    const name = trick.primary_trick
-      ? String(trick.primary_trick.primary_name ?? '').trim()
-      : String(trick.secondary_name ?? '');
-    return { key: `trick.${i}`, name: `+${name}`, trick };
-  });
-  // The spot's name is read from the entry: making spot records here would reset the sessions of known spots.
-  const spots = list(a.skate_spots).map((entry, i) => ({
-    key: `spot.${i}`,
-    name: `/${String(entry.name ?? '').trim()}`,
-    spot: entry.id,
-  }));
+export function videoChips(post: FeedVideo): KeyedChip[] {
+  const { skaters, tricks, spots } = postChips(post.attrs);
   return [...skaters, ...tricks, ...spots];
 }
-
-const patterns: TextPattern[] = [
-  { pattern: EMAIL_ADDRESS, style: { color: '#FD4A46' } },
-  {
-    pattern: WEB_ADDRESS,
-    style: { color: '#FD4A46' },
-    onPress: (match) => {
-      const target = linkTarget(match);
-      if (target) void openWebLink(target);
-    },
-  },
-  { pattern: PHONE_NUMBER, style: { color: '#FD4A46' } },
-];
 
 function Cell(props: SkateVideoCellProps): ReactElement {
   const { skate_video: post, navigation, ref } = props;
@@ -124,7 +91,7 @@ function Cell(props: SkateVideoCellProps): ReactElement {
           </View>
           <Text style={styles.title} testID={`${prefix}.text`}>
             <Text style={styles.name}>{creator.name()}</Text>{' '}
-            {post.caption ? <ParsedText text={post.caption} patterns={patterns} /> : null}
+            {post.caption ? <ParsedText text={post.caption} patterns={CAPTION_PATTERNS} /> : null}
           </Text>
         </View>
         {chips.length > 0 ? (

@@ -3,48 +3,15 @@ import { Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeNavigation } from '@test/navigation';
+import { aSkaterWithSessions } from '@test/sessions';
 import { CheckIn } from '@/models/CheckIn';
-import { SkateSpot } from '@/models/SkateSpot';
-import { User } from '@/models/User';
 import { res } from '@/res';
 
 import { UserCell } from './UserCell';
 
 // 2 PM local time, so arrival times read as the afternoon.
 const NOW = new Date(2024, 4, 1, 14, 0);
-const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60000).toISOString();
-
-let nextId = 1;
-
-function skater({
-  checkIns = [],
-  enRoutes = [],
-  finishUp,
-}: {
-  checkIns?: number[];
-  enRoutes?: number[];
-  finishUp?: number;
-}) {
-  const user = new User({
-    id: 77,
-    first_name: 'Leo',
-    last_name: 'Okafor',
-    finish_up_time: finishUp === undefined ? undefined : at(finishUp),
-  });
-  const add = (kind: 'check_in_time' | 'en_route_time', minutes: number) => {
-    const id = nextId++;
-    const session = new CheckIn({ id, [kind]: at(minutes) });
-    session.user = user;
-    session.spot = new SkateSpot({ id: 4400 + id, image_url: `http://media.test/spot-${id}.png` });
-    (kind === 'check_in_time' ? user._checkIns : user._enRoutes).set(id, session);
-    return session;
-  };
-  return {
-    user,
-    checkIns: checkIns.map((m) => add('check_in_time', m)),
-    enRoutes: enRoutes.map((m) => add('en_route_time', m)),
-  };
-}
+const skater = (sessions: Parameters<typeof aSkaterWithSessions>[1]) => aSkaterWithSessions(NOW, sessions);
 
 /** The strip as words: texts, spot pictures by their address, marks by their kind. */
 function strip(): string[] {

@@ -1,3 +1,7 @@
+import { openWebLink } from '@/platform/webLink';
+
+import type { TextPattern } from './ParsedText';
+
 /** Escapes every character that means something in a pattern, so the text matches only itself. */
 export function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
@@ -37,3 +41,18 @@ export function linkTarget(match: string): string | undefined {
   if (/^[a-z][a-z0-9+.-]*:/i.test(match)) return undefined;
   return `https://${match}`;
 }
+
+/** Opens a pressed web address, when it names one that may open. */
+export function openLinkMatch(match: string): void {
+  const target = linkTarget(match);
+  if (target) void openWebLink(target);
+}
+
+const ACCENT = { color: '#FD4A46' };
+
+/** A post's caption: e-mail addresses, web addresses (which open) and phone numbers stand out. */
+export const CAPTION_PATTERNS: TextPattern[] = [
+  { pattern: EMAIL_ADDRESS, style: ACCENT },
+  { pattern: WEB_ADDRESS, style: ACCENT, onPress: openLinkMatch },
+  { pattern: PHONE_NUMBER, style: ACCENT },
+];

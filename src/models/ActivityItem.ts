@@ -10,7 +10,7 @@ import { SkateVideo } from './SkateVideo';
 import { SocialConnector } from './SocialConnector';
 import { User } from './User';
 
-const CACHE_KEY = '@activity_items';
+export const FEED_CACHE_KEY = '@activity_items';
 const READ_MARKER_KEY = '@Jorv:last_read_activity_item';
 const DAY_SECONDS = 86400;
 
@@ -41,6 +41,13 @@ export class ActivityItem extends Model {
   /** The shared answer of the last first-page fetch. */
   static existingFetch: Promise<ActivityItem[]> | false = false;
   static loadedAll = false;
+
+  /** Forgets the feed held in memory (a signed-out account's), so the next first page is fetched anew. */
+  static forgetFeed(): void {
+    ActivityItem.cachedData = false;
+    ActivityItem.existingFetch = false;
+    ActivityItem.loadedAll = false;
+  }
 
   constructor(attrs: Attrs = {}) {
     super(attrs);
@@ -89,7 +96,7 @@ export class ActivityItem extends Model {
   static async getcachedActivityItems(): Promise<ActivityItem[] | null> {
     let stored: Json;
     try {
-      stored = JSON.parse((await storage.getItem(CACHE_KEY)) ?? 'null');
+      stored = JSON.parse((await storage.getItem(FEED_CACHE_KEY)) ?? 'null');
     } catch {
       stored = null;
     }
@@ -114,7 +121,7 @@ export class ActivityItem extends Model {
       return ActivityItem.cachedData || failedList();
     }
     try {
-      await storage.setItem(CACHE_KEY, JSON.stringify(reply));
+      await storage.setItem(FEED_CACHE_KEY, JSON.stringify(reply));
     } catch {
       // The page is still good without its copy for the next start.
     }

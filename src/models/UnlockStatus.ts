@@ -5,7 +5,8 @@ import { maximumSpotDistance, requiredNumberOfSkaters, requiredNumberOfSpots } f
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';
 
-const INVITED_KEY = '@Jorv:invited_contacts';
+/** The contacts the account has invited, written by the invitation screen. */
+export const INVITED_CONTACTS_KEY = '@Jorv:invited_contacts';
 const UNLOCKED_KEY = '@Jorv:has_unlocked_before';
 
 // Two decimals, halves towards plus infinity (-12.5 hundredths becomes -12).
@@ -17,7 +18,7 @@ function count(value: Json): number | undefined {
 
 async function invitedContacts(): Promise<number> {
   try {
-    const invited = JSON.parse((await storage.getItem(INVITED_KEY)) ?? 'null');
+    const invited = JSON.parse((await storage.getItem(INVITED_CONTACTS_KEY)) ?? 'null');
     return Array.isArray(invited) ? invited.length : 0;
   } catch {
     return 0;

@@ -1,44 +1,12 @@
+import { aSkaterWithSessions } from '@test/sessions';
 import { UserCell } from '@/feed/UserCell';
 
-import { CheckIn } from './CheckIn';
-import { SkateSpot } from './SkateSpot';
-import { User } from './User';
 import type { FinishElement } from './UserBase';
 
 const NOW = new Date('2024-05-01T12:00:00Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60000).toISOString();
 
-let nextId = 1;
-
-/** A skater with sessions: check-ins and en routes `minutes` from now. */
-function skater({
-  checkIns = [],
-  enRoutes = [],
-  finishUp,
-}: {
-  checkIns?: number[];
-  enRoutes?: number[];
-  finishUp?: number;
-}) {
-  const user = new User({
-    id: 77,
-    first_name: 'Leo',
-    last_name: 'Okafor',
-    finish_up_time: finishUp === undefined ? undefined : at(finishUp),
-  });
-  const add = (kind: 'check_in_time' | 'en_route_time', minutes: number) => {
-    const session = new CheckIn({ id: nextId, [kind]: at(minutes) });
-    session.user = user;
-    session.spot = new SkateSpot({ id: 4300 + nextId, image_url: `http://media.test/${nextId}.png` });
-    (kind === 'check_in_time' ? user._checkIns : user._enRoutes).set(nextId++, session);
-    return session;
-  };
-  return {
-    user,
-    checkIns: checkIns.map((m) => add('check_in_time', m)),
-    enRoutes: enRoutes.map((m) => add('en_route_time', m)),
-  };
-}
+const skater = (sessions: Parameters<typeof aSkaterWithSessions>[1]) => aSkaterWithSessions(NOW, sessions);
 
 const finish = (list: unknown[]) => list[list.length - 1] as FinishElement;
 

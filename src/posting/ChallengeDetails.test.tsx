@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { alertTitles } from '@test/alerts';
 import { tracked } from '@test/analytics';
+import { cardPlayback as playback } from '@test/feedCard';
 import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type RecordedRequest, type Reply } from '@test/server';
 import { FlatList } from 'react-native';
@@ -12,25 +13,7 @@ import { SkateSpot } from '@/models/SkateSpot';
 import { ChallengeDetails } from './ChallengeDetails';
 
 // The feed card stands in as its header and its playback controls, which this screen drives.
-const playback: string[] = [];
-jest.mock('@/feed/ActivityItemCell', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  const { Text, View } = jest.requireActual('react-native');
-  return {
-    ActivityItemCell: ({ ref, activity, topHeaderText }: any) => {
-      const id = String(activity.attrs.id);
-      useImperativeHandle(ref, () => ({
-        playVideo: () => playback.push(`play ${id}`),
-        pauseVideo: () => playback.push(`pause ${id}`),
-      }));
-      return (
-        <View testID={`feed.item.${id}`}>
-          {topHeaderText ? <Text testID={`feed.item.${id}.header`}>{topHeaderText}</Text> : null}
-        </View>
-      );
-    },
-  };
-});
+jest.mock('@/feed/ActivityItemCell', () => jest.requireActual('@test/feedCard').feedCardModule);
 
 const server = loopbackServer();
 const NOW = new Date('2027-04-01T12:00:00Z');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   AppState,
   FlatList,
@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ActivityItemCell } from '@/feed/ActivityItemCell';
-import { ShareModal, type ShareModalHandle } from '@/feed/ShareModal';
+import { ShareModal, useShareModalStandIn, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
 import { Layout } from '@/kit/Layout';
 import { ListSkeleton } from '@/kit/ListSkeleton';
@@ -97,14 +97,7 @@ export function SpotDetails({ route, navigation }: Props) {
   const detailsTracked = useRef(false);
   const shareModalRef = useRef<ShareModalHandle>(null);
 
-  // One stable object for the cards, which reaches the sheet once it has mounted.
-  const shareModal = useMemo<ShareModalHandle>(
-    () => ({
-      shareSpot: (s) => shareModalRef.current?.shareSpot(s),
-      shareActivity: (s, kind, time, callback) => shareModalRef.current?.shareActivity(s, kind, time, callback),
-    }),
-    [],
-  );
+  const shareModal = useShareModalStandIn(shareModalRef);
 
   const refreshSections = useCallback(
     (force = false) => {
