@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { ActivityItemCell, type ActivityItemCellHandle } from '@/feed/ActivityItemCell';
-import { ShareModal, type ShareModalHandle } from '@/feed/ShareModal';
+import { ShareModal, useShareModalStandIn, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
 import { Countdown } from '@/kit/Countdown';
 import { Layout } from '@/kit/Layout';
@@ -80,13 +80,7 @@ export function ChallengeDetails({ route, navigation }: Props) {
   const shareModalRef = useRef<ShareModalHandle>(null);
 
   // One stable object for the cards, which reaches the sheet once it has mounted.
-  const shareModal = useMemo<ShareModalHandle>(
-    () => ({
-      shareSpot: (spot) => shareModalRef.current?.shareSpot(spot),
-      shareActivity: (spot, type, time, callback) => shareModalRef.current?.shareActivity(spot, type, time, callback),
-    }),
-    [],
-  );
+  const shareModal = useShareModalStandIn(shareModalRef);
 
   const userId = account ? account.attrs.id : undefined;
 
