@@ -13,7 +13,7 @@ import { AppRoot } from './AppRoot';
 import { baseStack } from './baseStack';
 import { changeScreen, handleAnalytics, handleNavigation } from './AppNavigator';
 import { navigationRef } from './navigationRef';
-import type { RouteName } from './routes';
+import { routeIds, type RouteName, type StackRouteName } from './routes';
 
 const server = loopbackServer();
 
@@ -171,8 +171,7 @@ describe('handleNavigation on the running navigator', () => {
   // Each route as name:id, the id being the record the route shows (or nothing).
   const stackNow = () =>
     navigationRef.getRootState()?.routes.map((r) => {
-      const params = r.params as { spot_id?: unknown; skate_spot_id?: unknown; user_id?: unknown } | undefined;
-      const id = params?.spot_id ?? params?.skate_spot_id ?? params?.user_id;
+      const id = routeIds[r.name as StackRouteName]?.({ params: r.params as Record<string, unknown> | undefined });
       return id === undefined ? r.name : `${r.name}:${id}`;
     });
   const focused = () => {

@@ -137,6 +137,12 @@ export function isRouteName(name: unknown): name is RouteName {
 
 const idOf = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : String(value));
 
+const recordId = (record: unknown) =>
+  typeof record === 'object' && record !== null ? (record as { attrs?: { id?: unknown } }).attrs?.id : undefined;
+
+/** The route id of the signed-in account's own profile, apart from any skater's id. */
+export const OWN_PROFILE = 'own';
+
 /**
  * The record a route shows, for the routes that show one of many: navigating to such a route goes to the entry
  * showing that record, or opens a new one.
@@ -146,7 +152,9 @@ export const routeIds: Partial<
 > = {
   // Notification payloads name the spot `skate_spot_id`, links and screens `spot_id`.
   SpotDetails: ({ params }) => idOf(params?.spot_id) ?? idOf(params?.skate_spot_id),
-  Profile: ({ params }) => idOf(params?.user_id),
+  // Openers name a skater by `user_id` or hand the record itself; the own profile (the avatar button) is one entry.
+  Profile: ({ params }) =>
+    params?.own === true ? OWN_PROFILE : (idOf(params?.user_id) ?? idOf(recordId(params?.profile))),
 };
 
 /** A function of a route name and its parameters that opens that route. */
