@@ -8,6 +8,8 @@ import { trackedEvents } from '@test/analytics';
 import { loopbackServer } from '@test/server';
 import { renderStack, stackNames } from '@test/stack';
 
+import { navigationRef } from '@/shell/navigationRef';
+
 import { AllowLocation, CURRENT_USER_LOCATION_KEY } from './AllowLocation';
 
 const location = ExpoLocation as unknown as typeof import('../../__mocks__/expo-location');
@@ -69,6 +71,60 @@ describe('AllowLocation', () => {
     location.__setPosition({ latitude: 37.77, longitude: -122.42 });
     renderStack({ AllowLocation }, [{ name: 'AllowLocation' }, { name: 'CreateProfile' }]);
     await waitFor(() => expect(stackNames()).toEqual(['Tabs', 'CreateProfile']));
+  });
+
+  type Name = Parameters<typeof renderStack>[1][number]['name'];
+
+  it.each<{ name: string; granted: boolean; stack: Name[]; after: Name[]; announcements: number }>([
+    {
+      name: 'after a phone sign-in, Intro leaves the stack',
+      granted: true,
+      stack: ['Intro', 'AllowLocation'],
+      after: ['Tabs'],
+      announcements: 1,
+    },
+    {
+      name: 'after a refusal too',
+      granted: false,
+      stack: ['Intro', 'AllowLocation'],
+      after: ['Tabs'],
+      announcements: 1,
+    },
+    {
+      name: 'a phone sign-up keeps only its profile form above the tabs',
+      granted: true,
+      stack: ['Intro', 'PhoneAuthentication', 'AllowLocation', 'CreateProfile'],
+      after: ['Tabs', 'CreateProfile'],
+      announcements: 1,
+    },
+    {
+      name: 'a linked Facebook account’s saved form leaves the tabs alone',
+      granted: true,
+      stack: ['Intro', 'PhoneAuthentication', 'SyncFacebook', 'AllowLocation'],
+      after: ['Tabs'],
+      announcements: 1,
+    },
+    {
+      name: 'a new account’s saved form goes back to the tabs it entered, asking no announcement again',
+      granted: true,
+      stack: ['Tabs', 'AllowLocation'],
+      after: ['Tabs'],
+      announcements: 0,
+    },
+  ])('$name', async ({ granted, stack, after, announcements }) => {
+    location.__setPermissions({ foreground: granted });
+    location.__setPosition({ latitude: 37.77, longitude: -122.42 });
+    renderStack(
+      { AllowLocation },
+      stack.map((name) => ({ name })),
+    );
+    const keys = () => Object.fromEntries(navigationRef.getRootState()!.routes.map((r) => [r.name, r.key]));
+    const before = keys();
+
+    await waitFor(() => expect(stackNames()).toEqual(after));
+    // The routes that stay are the same entries, not screens drawn anew.
+    for (const name of after) if (before[name]) expect(keys()[name]).toBe(before[name]);
+    expect(server.current.requestsTo('GET', '/annoucements.json')).toHaveLength(announcements);
   });
 
   it('iOS offers LATER, which goes on without asking again or keeping anything', async () => {

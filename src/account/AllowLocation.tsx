@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,21 @@ import { ui } from '@/shell/ui';
 export const CURRENT_USER_LOCATION_KEY = '@Jorv:currentUserLocation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AllowLocation'>;
+type ResetState = PartialState<NavigationState>;
+
+/**
+ * The stack once the location step is done: the sign-in screens leave it, so nothing but the tabs lies below
+ * them (back or a pop to the top must not reach Intro). A new account's profile form stays above. Routes the
+ * stack holds keep their keys, so the tabs and the form are not drawn anew.
+ */
+export function stackAfterLocation(state: NavigationState, ownKey: string, next: StackRouteName): ResetState {
+  const routes = state.routes;
+  const own = routes.findIndex((r) => r.key === ownKey);
+  const form = routes.slice(own + 1).find((r) => r.name === 'CreateProfile');
+  const stack = [routes.find((r) => r.name === next) ?? { name: next }, ...(form ? [form] : [])];
+  // Kept routes come whole (their keys and the tabs' own state); the reset takes them as they are.
+  return { index: stack.length - 1, routes: stack } as ResetState;
+}
 
 /** Between a sign-in and the tabs: asks for the location permission and keeps the first fix. */
 export function AllowLocation({ navigation, route }: Props) {
@@ -25,14 +40,15 @@ export function AllowLocation({ navigation, route }: Props) {
   const left = useRef(false);
 
   async function findRoute() {
+    // The tabs already lie below after a new account's profile form was saved: they were entered then.
+    const entering = !navigation.getState().routes.some((r) => r.name === 'Tabs');
     let next: StackRouteName = 'Tabs';
     try {
-      next = await RouteDecider.determinePostGeolocateRoute();
+      next = await RouteDecider.determinePostGeolocateRoute(entering);
     } catch {}
     if (left.current) return;
     left.current = true;
-    // This route itself, also while a screen pushed above it (CreateProfile) is on top.
-    navigation.dispatch({ ...StackActions.replace(next), source: route.key, target: navigation.getState().key });
+    navigation.dispatch(CommonActions.reset(stackAfterLocation(navigation.getState(), route.key, next)));
   }
 
   async function enableLocation() {

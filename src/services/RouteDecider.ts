@@ -10,9 +10,10 @@ export class RouteDecider {
     return 'AllowLocation';
   }
 
-  static async determinePostGeolocateRoute(): Promise<StackRouteName> {
+  /** `announce` false: the tabs were entered already, and their announcement check has run. */
+  static async determinePostGeolocateRoute(announce = true): Promise<StackRouteName> {
     await CurrentUser.currentUser();
-    await Announcement.check();
+    if (announce) await Announcement.check();
     return 'Tabs';
   }
 
