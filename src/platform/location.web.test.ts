@@ -55,3 +55,48 @@ describe('browser location', () => {
     await expect(location.currentPosition()).resolves.toMatchObject({ latitude: 1, longitude: 2 });
   });
 });
+
+describe('browser location permission', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  type Answer = { fix: true } | { code: number };
+  const browser = (permission: PermissionState | 'no api', answer: Answer) => {
+    const getCurrentPosition = jest.fn((ok: Success, fail: (e: { code: number }) => void) =>
+      'fix' in answer ? ok(at(1, 2)) : fail(answer),
+    );
+    const permissions = permission === 'no api' ? undefined : { query: jest.fn(async () => ({ state: permission })) };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions, geolocation: { getCurrentPosition, watchPosition: jest.fn(), clearWatch: jest.fn() } },
+    });
+    return getCurrentPosition;
+  };
+
+  it.each<{ name: string; permission: PermissionState | 'no api'; answer: Answer; granted: boolean; asked: boolean }>([
+    { name: 'granted in the browser', permission: 'granted', answer: { code: 1 }, granted: true, asked: false },
+    { name: 'blocked in the browser', permission: 'denied', answer: { fix: true }, granted: false, asked: false },
+    { name: 'refused when asked', permission: 'prompt', answer: { code: 1 }, granted: false, asked: true },
+    { name: 'allowed when asked', permission: 'prompt', answer: { fix: true }, granted: true, asked: true },
+    {
+      name: 'no Permissions API, and a fix that could not be had: allowed, the fix fails later',
+      permission: 'no api',
+      answer: { code: 2 },
+      granted: true,
+      asked: true,
+    },
+    { name: 'no Permissions API, refused', permission: 'no api', answer: { code: 1 }, granted: false, asked: true },
+  ])('$name', async ({ permission, answer, granted, asked }) => {
+    const ask = browser(permission, answer);
+    await expect(location.requestPermission()).resolves.toBe(granted);
+    expect(ask.mock.calls.length > 0).toBe(asked);
+  });
+
+  it('a browser without geolocation refuses', async () => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+    await expect(location.requestPermission()).resolves.toBe(false);
+  });
+});

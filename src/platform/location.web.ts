@@ -17,9 +17,32 @@ const coordsOf = (position: GeolocationPosition): Coordinates => ({
 let watching = 0;
 let watchedFix: Coordinates | null = null;
 
+// The browser's own answer: the Permissions API where it says granted or denied, else the answer to asking for a
+// fix, where only a refusal (code 1) means no; a fix that could not be had is still a granted permission.
+const PERMISSION_DENIED = 1;
+
+async function permissionState(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+  } catch {
+    return undefined;
+  }
+}
+
 export const location: LocationApi = {
   async requestPermission() {
-    return typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    if (typeof navigator === 'undefined' || !('geolocation' in navigator)) return false;
+    const state = await permissionState();
+    if (state === 'granted' || state === 'denied') return state === 'granted';
+    // A running watch has been allowed already, and Chromium would not answer a one-off request beside it.
+    if (watching > 0) return true;
+    return new Promise((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(true),
+        (error) => resolve(error.code !== PERMISSION_DENIED),
+        { enableHighAccuracy: false },
+      ),
+    );
   },
   currentPosition() {
     if (watching > 0 && watchedFix) return Promise.resolve({ ...watchedFix });
