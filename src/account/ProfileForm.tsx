@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -75,7 +75,20 @@ export type ProfileFormProps = {
   testID: string;
 };
 
+// A phone's input moves its caret with `setSelection`; the browser's input element is the DOM's own.
+type CaretInput = {
+  setSelection?(start: number, end: number): void;
+  setSelectionRange?(start: number, end: number): void;
+};
+
+function caretAt(input: TextInput | null, at: number) {
+  const field = input as CaretInput | null;
+  if (field?.setSelection) field.setSelection(at, at);
+  else field?.setSelectionRange?.(at, at);
+}
+
 type FieldProps = TextInputProps & {
+  inputRef?: Ref<TextInput>;
   label: string;
   id: string;
   greyed?: boolean;
@@ -84,11 +97,12 @@ type FieldProps = TextInputProps & {
   focused(id: string): void;
 };
 
-function Field({ label, id, greyed, large, style, placed, focused, onFocus, ...input }: FieldProps) {
+function Field({ inputRef, label, id, greyed, large, style, placed, focused, onFocus, ...input }: FieldProps) {
   return (
     <View style={styles.row} onLayout={(e) => placed(id, e.nativeEvent.layout.y)}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={inputRef}
         testID={`profileForm.${id}`}
         onFocus={(e) => {
           onFocus?.(e);
@@ -110,6 +124,18 @@ export function ProfileForm(props: ProfileFormProps) {
   const [keyboardShowing, setKeyboardShowing] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const fieldTops = useRef<Record<string, number>>({});
+  const linkInput = useRef<TextInput>(null);
+  const caretTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(caretTimer.current), []);
+
+  // The prefix goes in as the field takes focus; a browser then leaves the caret where the click landed, before
+  // the prefix, where the first typed letter would be dropped. After the click, the caret goes to the end.
+  const startLink = () => {
+    onChange({ link: photoSharingProfilePrefix });
+    const end = photoSharingProfilePrefix.length;
+    clearTimeout(caretTimer.current);
+    caretTimer.current = setTimeout(() => caretAt(linkInput.current, end), 0);
+  };
 
   useEffect(() => {
     const subscriptions = [
@@ -228,8 +254,9 @@ export function ProfileForm(props: ProfileFormProps) {
         placeholder={texts.linkPlaceholder}
         autoCapitalize="none"
         value={form.link}
+        inputRef={linkInput}
         // The link is the handle typed after the photo-sharing prefix, which stays in front.
-        onFocus={() => onChange({ link: photoSharingProfilePrefix })}
+        onFocus={startLink}
         onChangeText={(link) =>
           onChange({ link: link.includes(photoSharingProfilePrefix) ? link : photoSharingProfilePrefix })
         }
