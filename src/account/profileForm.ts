@@ -148,18 +148,6 @@ export async function uploadProfilePhoto(form: ProfileFormState): Promise<string
   return address ?? false;
 }
 
-const PROFILE_KEYS = [
-  'first_name',
-  'last_name',
-  'email',
-  'bio',
-  'link',
-  'neighborhood',
-  'new_picture_url',
-  'neighborhood_lat',
-  'neighborhood_lng',
-] as const;
-
 // A reply that is nothing (the request layer has said so), the refusal marker or an error body.
 function refused(reply: Json): boolean {
   if (reply === undefined || reply === null) return true;
@@ -193,7 +181,7 @@ export async function saveProfile(
     return 'failed';
   }
   const { profile } = form;
-  const before = Object.fromEntries(PROFILE_KEYS.map((key) => [key, profile.attrs[key]]));
+  const before = profile.profileSnapshot();
   const reply = await profile.updateProfile(
     form.first_name.trim(),
     form.last_name.trim(),
@@ -207,11 +195,7 @@ export async function saveProfile(
   );
   if (refused(reply)) {
     // The record took the values before the request; it goes back to what the server still holds.
-    for (const key of PROFILE_KEYS) {
-      if (before[key] === undefined) delete profile.attrs[key];
-      else profile.attrs[key] = before[key];
-    }
-    await profile.persist();
+    await profile.restoreProfile(before);
     Spinner.hideSpinner();
     // A request that could not complete has had its alert from the request layer already.
     if (reply !== undefined) showAlert(OH_SNAP, SAVE_FAILED_MESSAGE);

@@ -344,4 +344,17 @@ describe('full profile and profile edits', () => {
     await expect(account.updateProfile(...edit)).resolves.toBeUndefined();
     expect(account.attrs).toMatchObject({ first_name: 'Samuel', neighborhood: 'Venice' });
   });
+
+  it('a snapshot taken before a save takes the record and the stored account back, absent attributes included', async () => {
+    server.current.on('PUT', '/current_user', 'drop');
+    const account = await signedIn({ id: 42, first_name: 'Sam', bio: 'street', neighborhood_lat: 1 });
+    const before = account.profileSnapshot();
+    await account.updateProfile(...edit);
+
+    await account.restoreProfile(before);
+
+    expect(account.attrs).toEqual({ id: 42, first_name: 'Sam', bio: 'street', neighborhood_lat: 1, api_key: 'k-42' });
+    const stored = JSON.parse((await AsyncStorage.getItem(USER_STORAGE_KEY))!);
+    expect([stored.first_name, stored.neighborhood, 'new_picture_url' in stored]).toEqual(['Sam', undefined, false]);
+  });
 });

@@ -19,6 +19,19 @@ export const API_KEY_SECURE_KEY = 'Jorv.api_key';
 
 const FRIENDS_RADIUS = 30;
 
+/** The attributes a profile save writes, in the order `updateProfile` takes them. */
+const PROFILE_KEYS = [
+  'first_name',
+  'last_name',
+  'email',
+  'bio',
+  'link',
+  'neighborhood',
+  'new_picture_url',
+  'neighborhood_lat',
+  'neighborhood_lng',
+] as const;
+
 export type LeaderboardEntry = { user: User; rank: Json };
 export type Leaderboard = { leaderboard: LeaderboardEntry[]; user: User; userRank: Json };
 export type FriendLists = { friends: User[]; city: User[] };
@@ -393,6 +406,20 @@ export class CurrentUser extends UserBase {
     const reply = await Model.PUT('/current_user', profile);
     await this.persist();
     return reply;
+  }
+
+  /** The attributes `updateProfile` writes, as they stand: what `restoreProfile` puts back after a refused save. */
+  profileSnapshot(): Attrs {
+    return Object.fromEntries(PROFILE_KEYS.map((key) => [key, this.attrs[key]]));
+  }
+
+  /** Takes the record, and the stored account, back to a snapshot: an attribute absent then is absent again. */
+  async restoreProfile(snapshot: Attrs): Promise<void> {
+    for (const key of PROFILE_KEYS) {
+      if (snapshot[key] === undefined) delete this.attrs[key];
+      else this.attrs[key] = snapshot[key];
+    }
+    await this.persist();
   }
 
   // ---- Session maps ----
