@@ -1,9 +1,7 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { tracked } from '@test/analytics';
 import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type Reply } from '@test/server';
-import type { ReactElement } from 'react';
 
 import { Challenge } from '@/models/Challenge';
 import { CurrentUser } from '@/models/CurrentUser';
@@ -169,13 +167,6 @@ describe('presses', () => {
   const mediaChallenge = record();
   const spotChallenge = record({ id: 9, challenge_type: { id: 2, name: 'spot' } });
 
-  function renderIn(host: string | undefined, cell: ReactElement) {
-    const backFromTagChallenge = jest.fn();
-    const route = { key: `${host}-1`, name: host ?? '', params: { backFromTagChallenge } };
-    render(host ? <NavigationRouteContext.Provider value={route}>{cell}</NavigationRouteContext.Provider> : cell);
-    return backFromTagChallenge;
-  }
-
   it.each([
     { name: 'card, media', challenge: mediaChallenge, press: 'card', push: ['ChallengeDetails', 'challenge'] },
     { name: 'card, spot', challenge: spotChallenge, press: 'card', push: ['ChallengeDetails', 'challenge'] },
@@ -183,7 +174,7 @@ describe('presses', () => {
     { name: 'ENTER NOW, spot', challenge: spotChallenge, press: 'bar.enter', push: ['NewSpot', 'skate_spot'] },
   ])('outside the picker: $name', ({ challenge, press, push: [route, param] }) => {
     const navigation = fakeNavigation();
-    const callback = renderIn('ChallengeList', <ChallengeCell challenge={challenge} navigation={navigation} />);
+    render(<ChallengeCell challenge={challenge} navigation={navigation} />);
     fireEvent.press(screen.getByTestId(`challenges.cell.${challenge.id}.${press}`));
 
     expect(navigation.push.mock.calls).toHaveLength(1);
@@ -191,7 +182,7 @@ describe('presses', () => {
     expect([pushed, Object.keys(params)]).toEqual([route, [param]]);
     if (param === 'challenge') expect(params.challenge).toBe(challenge);
     else expect([params.skate_spot instanceof SkateSpot, params.skate_spot.attrs]).toEqual([true, { challenge_id: 9 }]);
-    expect([navigation.pop.mock.calls.length, callback.mock.calls.length]).toEqual([0, 0]);
+    expect(navigation.pop).not.toHaveBeenCalled();
     const events = tracked().map((t) => [t.action, t.properties]);
     expect(events).toEqual(
       press === 'bar.enter' ? [['Enter Button', { challenge_id: challenge.id, challenge_title: challenge.title }]] : [],
@@ -208,26 +199,22 @@ describe('presses', () => {
       challenge: { id: 11, title: 'Raw', challenge_type: { id: 1, name: 'media' } },
       press: 'bar.enter',
     },
-  ])('in the picker: $name hands the challenge back once and pops once', ({ challenge, press }) => {
+  ])('in the picker: $name hands the challenge to the picker and opens nothing', ({ challenge, press }) => {
     const navigation = fakeNavigation();
-    const callback = renderIn(
-      'TagChallenge',
-      <ChallengeCell challenge={challenge} navigation={navigation} tagChallenge />,
-    );
-    fireEvent.press(screen.getByTestId(`challenges.cell.${challenge.id}.${press}`));
-    expect(tracked().map((t) => t.action)).toEqual(press === 'bar.enter' ? ['Enter Button'] : []);
-    // A second tap before the pop has taken effect must not pop the composer as well.
+    const tagChallenge = jest.fn();
+    render(<ChallengeCell challenge={challenge} navigation={navigation} tagChallenge={tagChallenge} />);
     fireEvent.press(screen.getByTestId(`challenges.cell.${challenge.id}.${press}`));
 
-    expect(callback.mock.calls).toEqual([[challenge]]);
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(tracked().map((t) => t.action)).toEqual(press === 'bar.enter' ? ['Enter Button'] : []);
+    expect(tagChallenge.mock.calls).toEqual([[challenge]]);
+    // The picker pops itself, once for the whole list.
+    expect([navigation.pop.mock.calls.length, navigation.push.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('ENTER NOW on a challenge of another kind only tracks its event', () => {
     const navigation = fakeNavigation();
     const challenge = record({ challenge_type: { id: 3, name: 'trick' } });
-    renderIn(undefined, <ChallengeCell challenge={challenge} navigation={navigation} />);
+    render(<ChallengeCell challenge={challenge} navigation={navigation} />);
     fireEvent.press(screen.getByTestId('challenges.cell.7.bar.enter'));
     expect(navigation.push).not.toHaveBeenCalled();
     expect(tracked().map((t) => t.action)).toEqual(['Enter Button']);

@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { memo, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
@@ -32,8 +31,8 @@ export type ChallengeCellProps = {
   challenge: ChallengeRow;
   navigation: KitNavigation;
   completedCountUpdate?: CompletedCountUpdate;
-  /** Picker mode: both presses hand the challenge to the hosting route's `backFromTagChallenge` and pop it. */
-  tagChallenge?: boolean;
+  /** Picker mode: both presses hand the challenge to this instead of opening anything; the picker pops itself. */
+  tagChallenge?: (challenge: ChallengeLike) => void;
 };
 
 // Read once, when the cell is first loaded.
@@ -64,10 +63,8 @@ function ChallengeCard({
 }: ChallengeCellProps & {
   challenge: ChallengeLike;
 }) {
-  const host = useContext(NavigationRouteContext);
   const [submittedCount, setSubmittedCount] = useState(0);
   const [completed, setCompleted] = useState(false);
-  const handedBack = useRef(false);
   const { id } = challenge;
   const kind = challengeKind(challenge);
 
@@ -97,18 +94,8 @@ function ChallengeCard({
     else completedCountUpdate?.(undefined, id);
   }, [bar.complete, running, id, completedCountUpdate]);
 
-  // In the picker a second tap must not hand the challenge back again or pop the composer too.
-  const handBack = () => {
-    if (handedBack.current) return;
-    handedBack.current = true;
-    const callback = (host?.params as { backFromTagChallenge?: unknown } | undefined)?.backFromTagChallenge;
-    if (typeof callback === 'function') callback(challenge);
-    if (navigation.pop) navigation.pop();
-    else navigation.goBack();
-  };
-
   const pressCard = () => {
-    if (tagChallenge) handBack();
+    if (tagChallenge) tagChallenge(challenge);
     else pushRoute(navigation, 'ChallengeDetails', { challenge });
   };
 
@@ -118,7 +105,7 @@ function ChallengeCard({
       return;
     }
     trackEnterButton(challenge);
-    handBack();
+    tagChallenge(challenge);
   };
 
   const struck = completed || !running;

@@ -1,5 +1,4 @@
-import { NavigationRouteContext, type Route } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { ListSkeleton } from '@/kit/ListSkeleton';
@@ -22,7 +21,6 @@ type Props = {
 /** Picks the media challenge a new post enters; the cells hand the server's challenge record back. */
 export function TagChallenge({ navigation, route }: Props) {
   const [challenges, setChallenges] = useState<Attrs[] | undefined>(undefined);
-  const hostRoute = useContext(NavigationRouteContext);
 
   const runSearch = useCallback((text: string, isLatest: () => boolean) => {
     void Challenge.searchChallenge(text).then((found) => {
@@ -41,22 +39,8 @@ export function TagChallenge({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The cells answer through the route they are drawn in: one answer and one pop for the whole list, whichever
-  // cells are pressed.
-  const [handBack] = useState(() => handBackOnce(navigation, route.params?.backFromTagChallenge));
-  const cellRoute = useMemo(
-    () =>
-      ({
-        ...(hostRoute ?? { key: 'TagChallenge', name: 'TagChallenge' }),
-        params: { backFromTagChallenge: (challenge: Attrs) => handBack(challenge) },
-      }) as Route<string>,
-    [hostRoute, handBack],
-  );
-  // The callback above pops already.
-  const cellNavigation = useMemo<KitNavigation>(
-    () => ({ navigate: navigation.navigate, goBack: () => {}, push: navigation.push, pop: () => {} }),
-    [navigation],
-  );
+  // One answer and one pop for the whole list, whichever cells are pressed.
+  const [handBack] = useState(() => handBackOnce<Attrs>(navigation, route.params?.backFromTagChallenge));
 
   return (
     <TagPickerFrame
@@ -70,20 +54,18 @@ export function TagChallenge({ navigation, route }: Props) {
       {challenges === undefined ? (
         <ListSkeleton />
       ) : (
-        <NavigationRouteContext.Provider value={cellRoute}>
-          <FlatList
-            data={challenges}
-            initialNumToRender={10}
-            keyboardShouldPersistTaps="handled"
-            keyExtractor={(challenge, index) => `${String(challenge.id)}a${index}`}
-            ListEmptyComponent={
-              <Text testID="posting.tagChallenge.empty" style={styles.empty}>
-                No Challenges
-              </Text>
-            }
-            renderItem={({ item }) => <ChallengeCell challenge={item} navigation={cellNavigation} tagChallenge />}
-          />
-        </NavigationRouteContext.Provider>
+        <FlatList
+          data={challenges}
+          initialNumToRender={10}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(challenge, index) => `${String(challenge.id)}a${index}`}
+          ListEmptyComponent={
+            <Text testID="posting.tagChallenge.empty" style={styles.empty}>
+              No Challenges
+            </Text>
+          }
+          renderItem={({ item }) => <ChallengeCell challenge={item} navigation={navigation} tagChallenge={handBack} />}
+        />
       )}
     </TagPickerFrame>
   );
