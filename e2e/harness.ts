@@ -247,6 +247,12 @@ export async function openRoute(page: Page, name: string, params?: Record<string
   await page.getByTestId(`route.${name}`).waitFor({ timeout: 30000 });
 }
 
+/** The root stack's route names, bottom first, through the roads' navigation hook (`window.__e2eStack`). */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  await page.waitForFunction('typeof window.__e2eStack === "function"', undefined, { timeout: 30000 });
+  return (await page.evaluate('window.__e2eStack()')) as string[];
+}
+
 /** What the browser stand-ins left on the page: `__shares` (share sheets) or `__composed` (message and mail). */
 export async function pageRecords<K extends keyof PageRecords>(page: Page, list: K): Promise<PageRecords[K]> {
   return (await page.evaluate(`window.${list} ?? []`)) as PageRecords[K];

@@ -307,8 +307,8 @@ describe('Explore share offer for a new plan', () => {
     { name: 'no plan', showModalForPlan: null, offered: false },
     { name: 'a plan whose spot record has no id', showModalForPlan: { spot: { name: 'Nowhere' } }, offered: false },
     {
-      name: 'a plan handed over as JSON, with the spot’s record',
-      showModalForPlan: { spot: { id: 12, name: 'Pier 7' }, time: '2027-03-13T02:00:00.000Z' },
+      name: 'a plan whose time is text',
+      showModalForPlan: { spot: new SkateSpot({ id: 12, name: 'Pier 7' }), time: '2027-03-13T02:00:00.000Z' },
       offered: true,
     },
   ])('$name: offered $offered', async ({ showModalForPlan, offered }) => {

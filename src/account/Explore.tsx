@@ -32,17 +32,11 @@ const log = (...args: unknown[]) => console.debug('[Explore]', ...args);
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/**
- * The plan to offer, with its spot. A plan cancelled in the new-plan flow arrives without a spot: nothing is
- * offered then. Parameters that arrive as JSON (the browser roads' navigation hook) carry the spot's record,
- * which stands for the spot of that id.
- */
+/** The plan to offer, with its spot. A plan cancelled in the new-plan flow arrives without a spot: nothing is offered. */
 function heldPlan(value: unknown): { spot: SkateSpot; time: unknown } | undefined {
   if (!isObject(value)) return undefined;
   const { spot, time } = value as SavedPlan;
-  if (spot instanceof SkateSpot) return { spot, time };
-  if (!isObject(spot) || spot.id === undefined || spot.id === null) return undefined;
-  return { spot: SkateSpot.SpotWithId(spot.id) ?? new SkateSpot(spot), time };
+  return spot instanceof SkateSpot ? { spot, time } : undefined;
 }
 
 /** The Explore tab (route Plans): top lists, today's and future sessions, and the search over them. */
