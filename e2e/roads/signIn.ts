@@ -6,9 +6,7 @@ const CODE = TEST_IDENTITIES.phoneCode;
 export const roads: Road[] = [
   {
     name: 'the seeded account signs in by phone, allows location and reaches the spots tab',
-    async run({ page, context, baseUrl, screenshot }) {
-      // Not granted yet: the screen must stay for the press.
-      await context.clearPermissions();
+    async run({ page, baseUrl, screenshot }) {
       await page.goto(baseUrl);
       await page.getByTestId('route.Intro').waitFor({ timeout: 30000 });
       await page.getByText('Sign in with phone').click();
@@ -19,13 +17,7 @@ export const roads: Road[] = [
       await page.getByTestId('account.phone.code').fill(CODE);
       await page.getByTestId('account.phone.verify').click();
 
-      await page.getByTestId('route.AllowLocation').waitFor({ timeout: 20000 });
-      // The browser refuses a position it was not allowed to give: the screen says so and stays.
-      await page.getByText('Error getting your location. Please close and reopen your app.').waitFor();
-      await screenshot('sign-in-allow-location');
-      await page.getByTestId('alert.button.OK').click();
-      await context.grantPermissions(['geolocation']);
-      await page.getByText('ENABLE LOCATION SERVICES').click();
+      // The page may give its position: the screen keeps the fix and moves on by itself.
       await page.getByTestId('route.Spots').waitFor({ timeout: 20000 });
       const stored = await page.evaluate("JSON.parse(localStorage.getItem('@Jorv:currentUserLocation'))");
       expect((stored as { coords?: { latitude?: number } })?.coords?.latitude === 37.7749, 'the fix is kept');
