@@ -142,6 +142,8 @@ describe('choosing', () => {
     await openPicker();
     fireEvent.press(screen.getByTestId(`challenges.cell.3.${target}`));
     expect(tracked().map((t) => `${t.category}/${t.action}`)).toEqual(events);
+    // Taps before the pop has taken effect, on that cell or another, must not pop the composer as well.
+    fireEvent.press(screen.getByTestId(`challenges.cell.3.${target}`));
     fireEvent.press(screen.getByTestId(`challenges.cell.1.${target}`));
 
     expect(handedBack.mock.calls).toEqual([[challenge(3, 'Long Manual')]]);
