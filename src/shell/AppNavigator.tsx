@@ -12,6 +12,7 @@ import { NotificationHelper } from '@/services/NotificationHelper';
 
 import { baseStack } from './baseStack';
 import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
+import { installRevokedKeySignOut } from './revokedKey';
 import type { RootStackParamList } from './routes';
 import { decodeScreen, decodeScreenEvent } from './screenNames';
 import { installTestNavigation } from './testNavigation';
@@ -65,6 +66,7 @@ export function AppNavigator() {
   useState(() => {
     NotificationHelper.sharedHelper.setup(handleNavigation);
     DeepLinkHelper.init(handleNavigation);
+    installRevokedKeySignOut();
     handleAnalytics().catch(() => {});
     installTestNavigation();
     return true;
