@@ -33,8 +33,8 @@ export type CommentConnector = {
   likes?: unknown[];
   comments?: FeedComment[];
   liked?(): boolean;
-  like?(): void;
-  unlike?(): void;
+  like?(): void | Promise<void>;
+  unlike?(): void | Promise<void>;
 };
 
 /** The likes and comments of one object. */
@@ -42,8 +42,8 @@ export type FeedConnector = {
   likes?: unknown[];
   comments?: FeedComment[];
   liked(): boolean;
-  like(): void;
-  unlike(): void;
+  like(): void | Promise<void>;
+  unlike(): void | Promise<void>;
 };
 
 /** Anything a social bar can stand under. */
