@@ -63,7 +63,7 @@ export type ProfileFormProps = {
   navigation: KitNavigation;
   form: ProfileFormState;
   onChange(patch: Partial<ProfileFormState>): void;
-  onSave(): void;
+  onSave(): void | Promise<void>;
   /** The close X of the form (not of the place search). */
   onClose(): void;
   emailShown: boolean;
@@ -110,6 +110,17 @@ export function ProfileForm(props: ProfileFormProps) {
   const [keyboardShowing, setKeyboardShowing] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const fieldTops = useRef<Record<string, number>>({});
+  // One press, one save: presses while a save runs are ignored.
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await onSave();
+    } finally {
+      saving.current = false;
+    }
+  };
 
   useEffect(() => {
     const subscriptions = [
@@ -280,7 +291,7 @@ export function ProfileForm(props: ProfileFormProps) {
       ) : (
         content
       )}
-      {saveShown ? <FullWidthButton testID="profileForm.save" text="Save" action={onSave} /> : null}
+      {saveShown ? <FullWidthButton testID="profileForm.save" text="Save" action={() => void save()} /> : null}
     </Layout>
   );
 }
