@@ -129,7 +129,7 @@ export function SocialBar(props: SocialBarProps) {
   const commentCount = comments?.length ?? 0;
 
   const toggleLike = () => {
-    let settled: Promise<void> | void;
+    let settled: unknown;
     if (liked) {
       settled = connector?.unlike();
       analytics.track('Social', 'Unlike button', {});

@@ -33,8 +33,8 @@ export type CommentConnector = {
   likes?: unknown[];
   comments?: FeedComment[];
   liked?(): boolean;
-  like?(): void | Promise<void>;
-  unlike?(): void | Promise<void>;
+  like?(): void;
+  unlike?(): void;
 };
 
 /** The likes and comments of one object. */
@@ -42,8 +42,8 @@ export type FeedConnector = {
   likes?: unknown[];
   comments?: FeedComment[];
   liked(): boolean;
-  like(): void | Promise<void>;
-  unlike(): void | Promise<void>;
+  like(): void;
+  unlike(): void;
 };
 
 /** Anything a social bar can stand under. */
