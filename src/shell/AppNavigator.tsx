@@ -11,6 +11,7 @@ import '@/services/GeofenceHelper';
 import { NotificationHelper } from '@/services/NotificationHelper';
 
 import { baseStack } from './baseStack';
+import { guardedScreen } from './guardedScreen';
 import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
 import { installRevokedKeySignOut } from './revokedKey';
 import type { RootStackParamList } from './routes';
@@ -87,7 +88,7 @@ export function AppNavigator() {
         loadLaterFonts().catch(() => {});
       }}
     >
-      <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
         {baseStack.map(({ name, screen, getId }) => (
           <Stack.Screen key={name} name={name} component={screen} getId={getId} />
         ))}
