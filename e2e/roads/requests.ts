@@ -29,6 +29,11 @@ async function alertShown(page: Page, timeout = PAST_THE_LIMIT): Promise<{ title
   };
 }
 
+/** Presses a tab in the tab bar of the tab showing. */
+async function toTab(page: Page, from: string, tab: string): Promise<void> {
+  await page.getByTestId(`route.${from}`).getByTestId(`kit.navBar.tab.${tab}`).click();
+}
+
 /** No overlay of the kit (LOADING, UPLOADING) covers the screen. */
 async function noOverlay(page: Page): Promise<boolean> {
   return (await page.evaluate(
@@ -56,7 +61,13 @@ async function storedBio(baseUrl: string, account: Account): Promise<unknown> {
   return ((await reply.json()) as Account).bio;
 }
 
-const PROFILE_FIELDS = { first_name: 'Road', email: 'road28@example.com', bio: 'Stored bio', completed: true };
+const profileFields = (phoneNumber: string) => ({
+  first_name: 'Road',
+  last_name: phoneNumber.slice(-4),
+  email: `road${phoneNumber.slice(-4)}@example.com`,
+  bio: 'Stored bio',
+  completed: true,
+});
 
 export const roads: Road[] = [
   {
@@ -69,7 +80,7 @@ export const roads: Road[] = [
         mode: 'hang',
         apiKey: String(account.api_key),
       });
-      await page.getByTestId('kit.navBar.tab.activity').click();
+      await toTab(page, 'Spots', 'activity');
 
       const shown = await alertShown(page);
       expect(shown.title === 'Oh Snap!', `the offline alert (got ${shown.title})`);
@@ -79,7 +90,7 @@ export const roads: Road[] = [
       await screenshot('requests-feed-hang');
 
       // The tab bar still leads on.
-      await page.getByTestId('kit.navBar.tab.challenges').click();
+      await toTab(page, 'Activity', 'challenges');
       await page.getByTestId('challenges.list').waitFor();
     },
   },
@@ -110,7 +121,7 @@ export const roads: Road[] = [
   {
     name: 'a profile save the server never answers ends with the request alert and the typed bio kept',
     async run({ page, baseUrl, screenshot }) {
-      const account = await openTabs(page, baseUrl, '+14155552803', PROFILE_FIELDS);
+      const account = await openTabs(page, baseUrl, '+14155552803', profileFields('+14155552803'));
       const form = await openEditProfile(page);
       await form.getByTestId('profileForm.bio').fill('Typed while offline');
       await injectFault(baseUrl, {
@@ -137,7 +148,7 @@ export const roads: Road[] = [
   {
     name: 'a double press on the profile’s Save sends one save',
     async run({ page, baseUrl }) {
-      const account = await openTabs(page, baseUrl, '+14155552804', PROFILE_FIELDS);
+      const account = await openTabs(page, baseUrl, '+14155552804', profileFields('+14155552804'));
       const form = await openEditProfile(page);
       await form.getByTestId('profileForm.bio').fill('Pressed twice');
       // The first save hangs; a second one sent would be answered and leave the form.
@@ -185,7 +196,7 @@ export const roads: Road[] = [
     name: 'a like the server refuses is taken back: the heart empties and the count returns',
     async run({ page, baseUrl }) {
       const account = await openTabs(page, baseUrl, '+14155552806');
-      await page.getByTestId('kit.navBar.tab.challenges').click();
+      await toTab(page, 'Spots', 'challenges');
       await page.getByTestId(`challenges.cell.${KICKFLIP_KING}.card`).click();
       const text = page.locator('[data-testid^="feed.item."][data-testid$=".text"]', { hasText: CLIP_CAPTION });
       await text.waitFor({ timeout: 20000 });
@@ -213,15 +224,15 @@ export const roads: Road[] = [
         mode: 'json500',
         apiKey: String(account.api_key),
       });
-      await page.getByTestId('kit.navBar.tab.challenges').click();
+      await toTab(page, 'Spots', 'challenges');
       await page.getByTestId('challenges.list.loadFailed').waitFor({ timeout: 20000 });
       await page.getByText('Could not load. Pull or come back to try again.').waitFor();
       expect((await page.getByText('No Challenges').count()) === 0, 'not read as empty');
       await screenshot('requests-challenges-failed');
 
-      await page.getByTestId('kit.navBar.tab.activity').click();
+      await page.getByTestId('challenges.list').getByTestId('kit.navBar.tab.activity').click();
       await page.getByTestId('route.Activity').waitFor();
-      await page.getByTestId('kit.navBar.tab.challenges').click();
+      await toTab(page, 'Activity', 'challenges');
       await page.getByTestId(`challenges.cell.${KICKFLIP_KING}.card`).waitFor({ timeout: 20000 });
       expect((await page.getByTestId('challenges.list.loadFailed').count()) === 0, 'the failure row gone');
     },
@@ -236,7 +247,7 @@ export const roads: Road[] = [
         mode: 'json500',
         apiKey: String(account.api_key),
       });
-      await page.getByTestId('kit.navBar.tab.plans').click();
+      await toTab(page, 'Spots', 'plans');
       const failed = page.getByTestId('explore.tricks.loadFailed');
       await failed.waitFor({ timeout: 20000 });
       expect(
@@ -245,9 +256,9 @@ export const roads: Road[] = [
       );
       await screenshot('requests-explore-failed');
 
-      await page.getByTestId('kit.navBar.tab.activity').click();
+      await toTab(page, 'Plans', 'activity');
       await page.getByTestId('route.Activity').waitFor();
-      await page.getByTestId('kit.navBar.tab.plans').click();
+      await toTab(page, 'Activity', 'plans');
       await page.locator('[data-testid^="explore.tricks."]').first().waitFor({ timeout: 20000 });
       await failed.waitFor({ state: 'detached', timeout: 20000 });
     },
