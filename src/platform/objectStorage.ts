@@ -11,13 +11,14 @@ export type AttachFile = (form: FormData, file: UploadFile) => void | Promise<vo
 
 const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-function locationOf(body: string, header: string | null, url: string, key: string): string {
+function locationOf(body: string, header: () => string | null, url: string, key: string): string {
   const named = /<Location>([^<]*)<\/Location>/.exec(body)?.[1];
   if (named) return named.replace(/&(amp|lt|gt|quot|apos);/g, (_, name: string) => entities[name]!);
-  return header ?? `${url.replace(/\/$/, '')}/${key}`;
+  return header() ?? `${url.replace(/\/$/, '')}/${key}`;
 }
 
-type FormReply = { status: number; body: string; location: string | null };
+// The header is read only when the body names no address: a browser warns of a header storage does not expose.
+type FormReply = { status: number; body: string; location: () => string | null };
 
 /**
  * Posts the form, failing once it goes `stallLimit` ms without progress either way: a long clip on a slow network
@@ -42,7 +43,11 @@ function postForm(url: string, form: FormData, stallLimit: number): Promise<Form
     request.onprogress = watch;
     request.onload = () => {
       clearTimeout(timer);
-      resolve({ status: request.status, body: request.responseText, location: request.getResponseHeader('Location') });
+      resolve({
+        status: request.status,
+        body: request.responseText,
+        location: () => request.getResponseHeader('Location'),
+      });
     };
     request.onerror = fail;
     request.onabort = fail;
