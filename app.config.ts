@@ -40,6 +40,9 @@ export const deploymentSettings = {
   photoSharingProfilePrefix: { env: 'JORV_PHOTO_SHARING_PROFILE_PREFIX', fallback: 'http://localhost:8080/photos/' },
   mapsSearchAddress: { env: 'JORV_MAPS_SEARCH_ADDRESS', fallback: 'https://www.google.com' },
   analyticsToken: { env: 'JORV_ANALYTICS_TOKEN', fallback: '' },
+  // Seconds; the browser roads' export shortens them so a road under a hanging fault ends quickly.
+  requestTimeLimit: { env: 'JORV_REQUEST_TIME_LIMIT', fallback: '30' },
+  uploadStallLimit: { env: 'JORV_UPLOAD_STALL_LIMIT', fallback: '60' },
   // "1" only in the export the browser roads run against: it turns on their navigation hook.
   e2eHooks: { env: 'JORV_E2E_HOOKS', fallback: '' },
 } as const;

@@ -98,6 +98,9 @@ export function exportWebBuild(origin: string, { outputDir = DIST, roadHooks = f
       JORV_S3_ENDPOINT: `${origin}/storage`,
       ...STAND_IN_STORAGE_KEYS,
       JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
+      // Roads under a hanging fault end in seconds; long enough for every other road on a busy machine.
+      JORV_REQUEST_TIME_LIMIT: '10',
+      JORV_UPLOAD_STALL_LIMIT: '10',
       ...(roadHooks ? { JORV_E2E_HOOKS: '1' } : {}),
     },
   });

@@ -12,3 +12,6 @@ Object.assign(globalThis, { ReadableStream: require('node:stream/web').ReadableS
 const { fetch, FormData, Headers, Request, Response, File } = require('undici');
 
 Object.assign(globalThis, { fetch, FormData, Headers, Request, Response, File });
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+Object.assign(globalThis, { XMLHttpRequest: require('./xhr').LoopbackXMLHttpRequest });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { navigationRef } from '@/shell/navigationRef';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -15,11 +15,19 @@ const Stack = createNativeStackNavigator();
  * The app's stack with the given screens (every other route a placeholder), on the app's root navigation handle,
  * started on `routes` in order (the last one on top).
  */
-export function renderStack(screens: Screens, routes: { name: StackRouteName; params?: object }[]) {
+export function renderStack(
+  screens: Screens,
+  routes: { name: StackRouteName; params?: object }[],
+  { screenLayout }: { screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'] } = {},
+) {
   const [first, ...above] = routes;
   const result = render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={first!.name} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={first!.name}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={screenLayout}
+      >
         {stackRouteNames.map((name) => (
           <Stack.Screen
             key={name}

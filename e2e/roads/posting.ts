@@ -54,7 +54,7 @@ async function cardIds(page: Page): Promise<number[]> {
 }
 
 /** From the tabs through the add menu to the media picker, and a photo chosen through the file input. */
-async function pickPhoto(page: Page): Promise<void> {
+export async function pickPhoto(page: Page): Promise<void> {
   await page.getByTestId('kit.navBar.tab.new_plan').click();
   await page.getByTestId('newAdd.sheet.option.1').click();
   await page.getByTestId('route.VideoSelect').waitFor();
@@ -66,7 +66,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await page.getByText('PREVIEW PHOTO', { exact: true }).waitFor();
 }
 
-async function openComposer(page: Page): Promise<void> {
+export async function openComposer(page: Page): Promise<void> {
   await page.getByTestId('posting.videoSelect.photoPreview.next').click();
   await page.getByTestId('route.PostClip').waitFor();
 }

@@ -4,7 +4,7 @@ import { Image as CachedImageView } from 'expo-image';
 import { alertTitles, pressAlertButton, shownAlerts } from '@test/alerts';
 import { fakeNavigation } from '@test/navigation';
 import { standInBucket, storageSettings, TEST_ACCESS_KEY, TEST_SECRET_KEY } from '@test/objectStorage';
-import { loopbackServer } from '@test/server';
+import { deferred, loopbackServer, type Reply } from '@test/server';
 import type { Attrs } from '@/models/Model';
 
 import { EditProfile } from './EditProfile';
@@ -99,6 +99,22 @@ describe('EditProfile', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(field('bio').props.value).toBe('new bio');
     expect(alertTitles()).toEqual(['Oh Snap!']);
+  });
+
+  it('one press, one save: presses while it runs send nothing, a press after a failure saves again', async () => {
+    await openForm();
+    const held = deferred<Reply>();
+    server.current.on('PUT', '/current_user', () => held.promise);
+    fireEvent.press(field('save'));
+    fireEvent.press(field('save'));
+    await until(() => sentProfile().length === 1);
+    fireEvent.press(field('save'));
+    held.resolve({ status: 422, json: { errors: ['email'] } });
+    await settled();
+    expect(sentProfile()).toHaveLength(1);
+
+    await save();
+    expect(sentProfile()).toHaveLength(2);
   });
 
   it('changing the account type keeps the other edits and the chosen photo', async () => {

@@ -166,6 +166,35 @@ describe('Explore top lists', () => {
     expect(await AsyncStorage.getItem('@lastRequestExploreTricks')).toBe(String(NOW.getTime()));
   });
 
+  it('a list whose first load fails says so, and coming back to the tab loads it again', async () => {
+    server.current.on('GET', TOP_PATHS.skaters, { status: 500, json: { error: 'down' } });
+    server.current.on('GET', TOP_PATHS.regions, { status: 500, json: { error: 'down' } });
+    await open();
+
+    const failed = 'Could not load. Pull or come back to try again.';
+    expect(drawn().slice(0, 7)).toEqual([
+      '# Top 10 Tricks',
+      '1 | Kickflip',
+      '2 | Ollie',
+      '# Top 10 Skaters',
+      failed,
+      '# Top 10 Spots',
+      '1 | Pier 7 | CA, USA',
+    ]);
+    expect(screen.getByTestId('explore.regions.loadFailed')).toBeOnTheScreen();
+    expect(alertTitles()).toEqual([]);
+
+    serveTopLists(server.current, { tricks: TRICKS, skaters: SKATERS, spots: SPOTS, regions: REGIONS });
+    await navigation.focus();
+    await until(() => !refreshing(), 'the second load');
+
+    expect(screen.getByText('Ana Ruiz')).toBeOnTheScreen();
+    expect(screen.queryByText(failed)).toBeNull();
+    // Lists loaded the first time come from the store.
+    expect(server.current.requestsTo('GET', TOP_PATHS.tricks)).toHaveLength(1);
+    expect(server.current.requestsTo('GET', TOP_PATHS.skaters)).toHaveLength(2);
+  });
+
   it('a reply longer than ten shows every row', async () => {
     const many = Array.from({ length: 12 }, (_, i) => ({ state: { id: i, state_code: `S${i}` }, country: {} }));
     server.current.on('GET', TOP_PATHS.regions, { json: many });

@@ -50,6 +50,9 @@ export function Explore({ navigation, route }: Props) {
   const [updateKey, setUpdateKey] = useState(0);
   const search = useExploreSearch();
 
+  // The top lists whose last load failed: they say so, and coming back to the tab loads them again.
+  const [failed, setFailed] = useState<TopListName[]>([]);
+  const failedLists = useRef<TopListName[]>([]);
   const lastRefresh = useRef(0);
   const plansToday = useRef<PlanGroup[]>([]);
   const plansFuture = useRef<PlanGroup[]>([]);
@@ -70,8 +73,10 @@ export function Explore({ navigation, route }: Props) {
         // Each list shows as it arrives; a list that could not be had keeps what it showed.
         const list = await loadTopList(name).catch((error: unknown) => log('top list', name, error));
         if (list) setTop((lists) => ({ ...lists, [name]: list }));
+        failedLists.current = list ? failedLists.current.filter((n) => n !== name) : [...failedLists.current, name];
       }
     } finally {
+      setFailed(failedLists.current);
       setRefreshing(false);
     }
   }, []);
@@ -149,6 +154,10 @@ export function Explore({ navigation, route }: Props) {
     const shown = Keyboard.addListener(showEvent, () => setShowNavBar(false));
     const hidden = Keyboard.addListener(hideEvent, () => setShowNavBar(true));
     const focus = navigation.addListener('focus', async () => {
+      if (failedLists.current.length) {
+        setRefreshing(true);
+        void loadTopItems();
+      }
       await loadData(false, false);
       await loadData(true, false);
       if (!shownShareModal.current) checkShowShareModal();
@@ -192,6 +201,7 @@ export function Explore({ navigation, route }: Props) {
         ) : (
           <ExploreSections
             {...top}
+            failed={failed}
             rowsToday={rowsToday}
             rowsFuture={rowsFuture}
             refreshing={refreshing}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
+import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import type { Json } from '@/models/Model';
 import { ui } from '@/shell/ui';
 
@@ -11,10 +12,24 @@ export type KeyedRow = { key: string; element: ReactElement };
 /** A field of a server record as text; nothing reads as empty. */
 export const fieldText = (value: Json): string => (value === undefined || value === null ? '' : String(value));
 
-/** A row whose test id is the list's prefix and the record's id (its place when it has none). */
+function BuiltRow({ build }: { build: () => ReactElement }) {
+  return build();
+}
+
+/**
+ * A row whose test id is the list's prefix and the record's id (its place when it has none). It is built when it
+ * draws, inside a boundary, so a record that fails to draw leaves out its own row alone.
+ */
 export function keyedRow(prefix: string, id: Json, index: number, element: (testID: string) => ReactElement): KeyedRow {
   const testID = `${prefix}.${fieldText(id) || `a${index}`}`;
-  return { key: `${testID}.${index}`, element: element(testID) };
+  return {
+    key: `${testID}.${index}`,
+    element: (
+      <ErrorBoundary name={testID}>
+        <BuiltRow build={() => element(testID)} />
+      </ErrorBoundary>
+    ),
+  };
 }
 
 type Props = {

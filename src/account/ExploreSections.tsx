@@ -1,14 +1,17 @@
 import { Dimensions, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailedRow } from '@/kit/LoadFailedRow';
 import { ui } from '@/shell/ui';
 import { PlanCard, type PlanCardProps } from '@/spots/PlanCard';
 
 import { explorePresses } from './explorePresses';
 import { isNoSessions, sessionsTitle, type SessionRow } from './exploreSessions';
-import type { TopLists } from './exploreTopLists';
+import type { TopListName, TopLists } from './exploreTopLists';
 import { ExploreRow, fieldText, keyedRow, type KeyedRow } from './ExploreRow';
 
 export type ExploreSectionsProps = TopLists & {
+  /** Top lists whose load failed; an empty one shows the failure in place of nothing. */
+  failed?: TopListName[];
   rowsToday: SessionRow[];
   rowsFuture: SessionRow[];
   refreshing: boolean;
@@ -129,6 +132,14 @@ export function ExploreSections(props: ExploreSectionsProps) {
       data: sessionRows('future', props.rowsFuture),
     },
   ];
+
+  for (const section of sections) {
+    const id = section.id as TopListName;
+    if (section.data.length === 0 && props.failed?.includes(id)) {
+      const testID = `explore.${id}.loadFailed`;
+      section.data = [{ key: testID, element: <LoadFailedRow testID={testID} /> }];
+    }
+  }
 
   return (
     <SectionList

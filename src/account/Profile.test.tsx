@@ -193,6 +193,14 @@ describe('Profile of another skater', () => {
     { name: 'a web address opens', link: 'http://www.instagram.com/kim', opens: ['http://www.instagram.com/kim'] },
     { name: 'a script address does not', link: 'javascript:alert(1)', opens: [] },
     { name: 'a text that is no address does not', link: 'my insta is kim', opens: [] },
+    {
+      name: 'an address without a scheme opens over https',
+      link: 'kim.example/skate',
+      opens: ['https://kim.example/skate'],
+    },
+    { name: 'an https address opens as it is', link: 'HTTPS://kim.example', opens: ['HTTPS://kim.example'] },
+    { name: 'another scheme does not', link: 'ftp://kim.example/skate', opens: [] },
+    { name: 'an app scheme does not', link: 'intent://kim.example', opens: [] },
   ])('pressing the link: $name', async ({ link, opens }) => {
     posts({});
     await signedInAccount();

@@ -54,6 +54,15 @@ export function profileComplete(record: UserBase): boolean {
   return (filled(first_name) && filled(last_name)) || (typeof apple_uid === 'string' && apple_uid !== '');
 }
 
+/**
+ * The address a stored link opens: itself with its http or https scheme, with "https://" in front without one
+ * (else the browser build would open it as a path of the app's own origin); nothing when it is no web address.
+ */
+export function webAddressOf(link: string): string | undefined {
+  if (!validURL(link)) return undefined;
+  return /^https?:\/\//i.test(link) ? link : `https://${link}`;
+}
+
 /** The link as the header shows it: a photo-sharing link without its scheme and "www.", all in capitals. */
 export function linkText(link: string): string {
   let shown = link;
@@ -224,7 +233,8 @@ export function Profile({ navigation, route }: Props) {
                 testID="profile.link"
                 onPress={() => {
                   // The stored link opens only when it is a web address; others' links are outside input.
-                  if (validURL(String(link))) void openUrl(String(link));
+                  const address = webAddressOf(String(link));
+                  if (address) void openUrl(address);
                 }}
               >
                 <Text style={styles.link}>{linkText(String(link))}</Text>

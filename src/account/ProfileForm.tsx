@@ -63,7 +63,7 @@ export type ProfileFormProps = {
   navigation: KitNavigation;
   form: ProfileFormState;
   onChange(patch: Partial<ProfileFormState>): void;
-  onSave(): void;
+  onSave(): void | Promise<void>;
   /** The close X of the form (not of the place search). */
   onClose(): void;
   emailShown: boolean;
@@ -135,6 +135,18 @@ export function ProfileForm(props: ProfileFormProps) {
     const end = photoSharingProfilePrefix.length;
     clearTimeout(caretTimer.current);
     caretTimer.current = setTimeout(() => caretAt(linkInput.current, end), 0);
+  };
+
+  // One press, one save: presses while a save runs are ignored.
+  const saving = useRef(false);
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await onSave();
+    } finally {
+      saving.current = false;
+    }
   };
 
   useEffect(() => {
@@ -307,7 +319,7 @@ export function ProfileForm(props: ProfileFormProps) {
       ) : (
         content
       )}
-      {saveShown ? <FullWidthButton testID="profileForm.save" text="Save" action={onSave} /> : null}
+      {saveShown ? <FullWidthButton testID="profileForm.save" text="Save" action={() => void save()} /> : null}
     </Layout>
   );
 }

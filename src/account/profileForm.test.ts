@@ -191,7 +191,7 @@ describe('saveProfile', () => {
   const refusal = ['Oh Snap!', SAVE_FAILED_MESSAGE];
   it.each([
     { name: 'refuses the values (422)', reply: { status: 422, json: { errors: ['no'] } }, alert: refusal },
-    { name: 'answers an error', reply: { status: 401, json: { error: 'Unknown api_key' } }, alert: refusal },
+    { name: 'answers an error', reply: { status: 500, json: { error: 'Internal Server Error' } }, alert: refusal },
     { name: 'cannot be reached', reply: 'drop' as const, alert: connectionLost },
   ])('when the server $name, the account keeps what the server holds', async ({ reply, alert }) => {
     server.current.on('PUT', '/current_user', reply);

@@ -2,6 +2,7 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactEleme
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
+import { leftOutOnFailure } from '@/kit/ErrorBoundary';
 import { CheckIn } from '@/models/CheckIn';
 import type { Attrs } from '@/models/Model';
 import { User } from '@/models/User';
@@ -243,7 +244,8 @@ function Card(props: ActivityItemCellProps): ReactElement {
 }
 
 /** The card of one feed item; it draws again only when one of its properties is replaced. */
-export const ActivityItemCell = memo(Card);
+// A card that fails to draw is left out; the rest of the list stays.
+export const ActivityItemCell = memo(leftOutOnFailure(Card, 'feed card'));
 
 const styles = StyleSheet.create({
   gap: { backgroundColor: '#EAEAEA', paddingBottom: 8 },

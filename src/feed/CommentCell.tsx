@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
+import { leftOutOnFailure } from '@/kit/ErrorBoundary';
 import { res } from '@/res';
 import { ui } from '@/shell/ui';
 
@@ -47,7 +48,7 @@ export function commentPatterns(comment: FeedComment, navigation: FeedNavigation
 }
 
 /** One comment: its author, its text with mentions and links, its heart, and below it its bar or VIEW. */
-export function CommentCell(props: CommentCellProps) {
+function CommentRow(props: CommentCellProps) {
   const { comment, navigation, nested, nestedBar, socialConnector } = props;
   const [, setUpdateIndex] = useState(0);
   const author = comment.user;
@@ -132,3 +133,6 @@ const styles = StyleSheet.create({
   accent: { color: ACCENT },
   view: { ...ui.linkSmall, textAlign: 'left', marginTop: 6, marginBottom: 8 },
 });
+
+// A comment that fails to draw is left out; the rest of the thread stays.
+export const CommentCell = leftOutOnFailure(CommentRow, 'comment row');

@@ -14,10 +14,14 @@ export function CommentLike({ comment, onLikeChange, testID }: Props) {
 
   const toggle = () => {
     if (!connector) return;
-    if (liked) connector.unlike?.();
-    else connector.like?.();
+    const settled = liked ? connector.unlike?.() : connector.like?.();
     setUpdateIndex((n) => n + 1);
     onLikeChange?.();
+    // A change the server did not take is taken back once its request ends.
+    void Promise.resolve(settled).then(() => {
+      setUpdateIndex((n) => n + 1);
+      onLikeChange?.();
+    });
   };
 
   return (

@@ -129,14 +129,17 @@ export function SocialBar(props: SocialBarProps) {
   const commentCount = comments?.length ?? 0;
 
   const toggleLike = () => {
+    let settled: unknown;
     if (liked) {
-      connector?.unlike();
+      settled = connector?.unlike();
       analytics.track('Social', 'Unlike button', {});
     } else {
       analytics.track('Social', 'Like button', {});
-      connector?.like();
+      settled = connector?.like();
     }
     setUpdateIndex((n) => n + 1);
+    // A change the server did not take is taken back once its request ends: draw again then.
+    void Promise.resolve(settled).then(() => setUpdateIndex((n) => n + 1));
   };
 
   const report = () => {

@@ -231,3 +231,60 @@ describe('records', () => {
     await expect(put('/x', {})).resolves.toEqual({ success: true });
   });
 });
+
+describe('a 401 to the account’s key', () => {
+  const refused = { status: 401, json: { error: 'Unknown api_key' } };
+  const cases = [
+    { name: 'a GET with the key', key: 'k1', call: () => Model.GET('/activity_items.json'), revoked: 1 },
+    { name: 'a POST with the key', key: 'k1', call: () => Model.POST('/likes.json', { id: 3 }), revoked: 1 },
+    {
+      name: 'a multipart POST carries the key as a field',
+      key: 'k1',
+      call: () => Model.POST('/skate_videos.json', { formData: new FormData() }),
+      revoked: 1,
+    },
+    { name: 'a sign-in while signed in', key: 'k1', call: () => Model.POST('/authenticate', {}), revoked: 0 },
+    { name: 'an account check', key: 'k1', call: () => Model.GET('/is_user_exist', {}), revoked: 0 },
+    { name: 'a request without a key', key: undefined, call: () => Model.GET('/activity_items.json'), revoked: 0 },
+    {
+      name: 'a key the caller chose, not the account’s',
+      key: 'k1',
+      call: () => Model.GET('/activity_items.json', { api_key: 'other' }),
+      revoked: 0,
+    },
+  ];
+  it.each(cases)('$name', async ({ key, call, revoked }) => {
+    if (key) BaseParams.setKey('api_key', key);
+    const signOut = jest.fn();
+    Model.onRevokedKey(signOut);
+    server.current.on('GET', '/activity_items.json', refused);
+    for (const path of ['/likes.json', '/skate_videos.json', '/authenticate']) server.current.on('POST', path, refused);
+    server.current.on('GET', '/is_user_exist', refused);
+
+    const result = await call();
+    await Promise.resolve();
+
+    expect(signOut).toHaveBeenCalledTimes(revoked);
+    // A revoked key ends the request as nothing and leaves the telling to the sign-out; other 401s stay the JSON.
+    expect(result).toEqual(revoked ? undefined : refused.json);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('signs out once when requests learn it together, and again for the next account', async () => {
+    BaseParams.setKey('api_key', 'k1');
+    let finish!: () => void;
+    const signOut = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    Model.onRevokedKey(signOut);
+    server.current.on('GET', '/x', refused);
+
+    await Promise.all([Model.GET('/x'), Model.GET('/x'), Model.POST('/x')]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    BaseParams.setKey('api_key', 'k2');
+    await Model.GET('/x');
+    await Promise.resolve();
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+});

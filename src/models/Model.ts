@@ -1,5 +1,5 @@
 import { showAlert } from '@/platform/alert';
-import { serverAddress } from '@/shell/config';
+import { requestTimeLimit, serverAddress } from '@/shell/config';
 
 import { BaseParams } from './BaseParams';
 
@@ -51,6 +51,55 @@ async function readJson(response: Response): Promise<Json> {
   return JSON.parse(await response.text());
 }
 
+// The sign-in requests and the account checks answer 401 for an unknown identity: a failed sign-in, not a lost key.
+const SIGN_IN_PATHS = new Set([
+  '/authenticate',
+  '/authenticate_apple',
+  '/authenticate_google',
+  '/authenticate_phone',
+  '/is_user_exist',
+  '/is_apple_user_exist',
+  '/is_google_user_exist',
+]);
+
+let timeLimit = requestTimeLimit;
+let revokedKeyListener: (() => unknown) | undefined;
+let signingOut = false;
+
+/** A reply that tells the signed-in account's key is gone. */
+class RevokedKey extends Error {}
+
+/**
+ * A 401 to a request that carried the account's current key: the key was revoked. The listener (the sign-out)
+ * runs once for all the requests that learn it at once.
+ */
+function checkRevoked(response: Response, path: string, sentKey: unknown): void {
+  if (response.status !== 401 || SIGN_IN_PATHS.has(path) || sentKey === undefined || sentKey === '') return;
+  if (sentKey !== BaseParams.getBaseParams().api_key) return;
+  if (!signingOut && revokedKeyListener) {
+    signingOut = true;
+    Promise.resolve()
+      .then(revokedKeyListener)
+      .catch(() => {})
+      .finally(() => (signingOut = false));
+  }
+  throw new RevokedKey();
+}
+
+/**
+ * Sends the request and reads its reply within the time limit; past it the request is cut off and fails as a
+ * dropped connection does.
+ */
+async function exchange<T>(url: string, init: RequestInit, read: (response: Response) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeLimit);
+  try {
+    return await read(await fetch(url, { ...init, signal: controller.signal }));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export class Model {
   /** True while the offline alert of a failed GET is up. */
   static alertPresent = false;
@@ -80,11 +129,21 @@ export class Model {
     Object.assign(this.attrs, map);
   }
 
+  /** Who signs out when the server no longer knows the account's key. */
+  static onRevokedKey(listener: (() => unknown) | undefined): void {
+    revokedKeyListener = listener;
+  }
+
   static async GET(path: string, params?: Params): Promise<Json | undefined> {
+    const sentKey = merged(params).api_key;
     try {
-      const response = await fetch(`${base()}${path}${queryString(params)}`, { method: 'GET' });
-      return await readJson(response);
-    } catch {
+      return await exchange(`${base()}${path}${queryString(params)}`, { method: 'GET' }, (response) => {
+        checkRevoked(response, path, sentKey);
+        return readJson(response);
+      });
+    } catch (error) {
+      // The sign-out's own alert says it all.
+      if (error instanceof RevokedKey) return undefined;
       if (!Model.alertPresent) {
         Model.alertPresent = true;
         showAlert(OFFLINE_TITLE, OFFLINE_MESSAGE, [{ text: 'OK', onPress: () => (Model.alertPresent = false) }], {
@@ -97,6 +156,7 @@ export class Model {
 
   static async POST(path: string, params: Params = {}, method: Method = 'POST'): Promise<Json | undefined> {
     const form: FormData | undefined = params.formData;
+    const sentKey = form ? BaseParams.getBaseParams().api_key : merged(params).api_key;
     let init: RequestInit;
     if (form) {
       for (const [name, value] of Object.entries(BaseParams.getBaseParams())) form.append(name, String(value));
@@ -110,11 +170,14 @@ export class Model {
       };
     }
     try {
-      const response = await fetch(`${base()}${path}`, init);
-      if (response.status === 204) return { success: true } satisfies Success;
-      if (response.status === 422) return { faliure: true, status: 422 } satisfies Failure;
-      return await readJson(response);
-    } catch {
+      return await exchange(`${base()}${path}`, init, async (response) => {
+        checkRevoked(response, path, sentKey);
+        if (response.status === 204) return { success: true } satisfies Success;
+        if (response.status === 422) return { faliure: true, status: 422 } satisfies Failure;
+        return readJson(response);
+      });
+    } catch (error) {
+      if (error instanceof RevokedKey) return undefined;
       showAlert('Unexpected Server Error', 'The network connection was lost');
       return undefined;
     }
@@ -155,8 +218,11 @@ export class Model {
   }
 }
 
-/** Test setup only: points requests at a server and clears the alert guard. */
-export function resetModelForTests(address?: string): void {
+/** Test setup only: points requests at a server, clears the alert guard and sets the time limit. */
+export function resetModelForTests(address?: string, limit = requestTimeLimit): void {
+  timeLimit = limit;
   restBase = address === undefined ? undefined : `${address}/api`;
   Model.alertPresent = false;
+  revokedKeyListener = undefined;
+  signingOut = false;
 }

@@ -121,12 +121,56 @@ describe('like and unlike', () => {
     expect(server.current.requests).toHaveLength(0);
   });
 
-  it('a failed like keeps the heart filled until the record is rebuilt', async () => {
-    server.current.on('POST', '/likes', 'drop');
-    const connector = new SocialConnector({ id: 5 });
-    connector.like();
-    await until(() => alertTitles().includes('Unexpected Server Error'));
+  const refusals: { name: string; reply: Reply; alerts: string[] }[] = [
+    { name: 'the connection drops', reply: 'drop', alerts: ['Unexpected Server Error'] },
+    { name: 'the server refuses it (422)', reply: { status: 422, json: { errors: ['no'] } }, alerts: [] },
+    { name: 'the server answers its error', reply: { status: 403, json: { error: 'Not your like' } }, alerts: [] },
+  ];
+  it.each(refusals)('a like is taken back when $name', async ({ reply, alerts }) => {
+    server.current.on('POST', '/likes', reply);
+    const connector = new SocialConnector({ id: 5, likes: [{ id: 4, user: { id: 8 } }] });
+
+    const settled = connector.like();
     expect(connector.liked()).toBe(true);
+    await settled;
+
+    expect(connector.liked()).toBe(false);
+    expect(connector.likes.map((l) => l.attrs.id)).toEqual([4]);
+    expect(alertTitles()).toEqual(alerts);
+  });
+
+  it.each(refusals)('an unlike is taken back, in its place, when $name', async ({ reply, alerts }) => {
+    server.current.on('DELETE', '/likes/3', reply);
+    const connector = new SocialConnector({
+      id: 5,
+      likes: [
+        { id: 2, user: { id: 8 } },
+        { id: 3, user: { id: 42 } },
+        { id: 4, user: { id: 9 } },
+      ],
+    });
+
+    const settled = connector.unlike();
+    expect(connector.liked()).toBe(false);
+    await settled;
+
+    expect(connector.liked()).toBe(true);
+    expect(connector.likes.map((l) => l.attrs.id)).toEqual([2, 3, 4]);
+    expect(alertTitles()).toEqual(alerts);
+  });
+
+  it('a like pressed again while a failed unlike ran is not doubled', async () => {
+    const held = deferred();
+    server.current.on('DELETE', '/likes/3', () => held.promise);
+    server.current.on('POST', '/likes', { json: { id: 9 } });
+    const connector = new SocialConnector({ id: 5, likes: [{ id: 3, user: { id: 42 } }] });
+
+    const unliked = connector.unlike();
+    await connector.like();
+    held.resolve({ status: 500, json: { error: 'down' } });
+    await unliked;
+
+    expect(connector.likes.map((l) => l.attrs.id)).toEqual([9]);
   });
 });
 

@@ -41,12 +41,18 @@ export class Like extends Model {
     return this.saving;
   }
 
-  async delete(): Promise<Json> {
+  /** Whether the like is gone from the server (or never reached it). */
+  async delete(): Promise<boolean> {
     if (this.saving) await this.saving;
     // A like whose save failed never reached the server: nothing to delete.
-    if (this.attrs.id === undefined || this.attrs.id === null) return undefined;
-    return Model.DELETE(`/likes/${this.attrs.id}`);
+    if (this.attrs.id === undefined || this.attrs.id === null) return true;
+    return !refused(await Model.DELETE(`/likes/${this.attrs.id}`));
   }
+}
+
+// No reply, a 422 or the server's error object.
+function refused(reply: Json): boolean {
+  return typeof reply !== 'object' || reply === null || !!reply.faliure || 'error' in reply || 'errors' in reply;
 }
 
 export class Comment extends Model {
@@ -128,17 +134,22 @@ export class SocialConnector extends Model {
     return this.ownLike() !== undefined;
   }
 
-  like(): void {
+  /** Shows the like at once and takes it back when the server does not take it. */
+  async like(): Promise<void> {
     const like = Like.newLikeForSocialConnector(this);
-    void like.save();
+    const saved = like.save();
     this.likes = [...this.likes, like];
+    if (!hasId(await saved)) this.likes = this.likes.filter((l) => l !== like);
   }
 
-  unlike(): void {
+  /** Takes the own like out at once and puts it back when the server keeps it. */
+  async unlike(): Promise<void> {
     const own = this.ownLike();
     if (!own) return;
-    void own.delete();
+    const at = this.likes.indexOf(own);
     this.likes = this.likes.filter((like) => like !== own);
+    // A like pressed again meanwhile stands for the one the server kept.
+    if (!(await own.delete()) && !this.liked()) this.likes = [...this.likes.slice(0, at), own, ...this.likes.slice(at)];
   }
 
   /** Rejects when the server did not take the comment; it then stays out of `comments`. */

@@ -78,3 +78,64 @@ describe('uploadFile', () => {
     expect(server.current.requests).toHaveLength(0);
   });
 });
+
+describe('an upload that stalls', () => {
+  // A phone's HTTP client, driven by the test: it tells of progress when told to and answers when told to.
+  class SteppedRequest {
+    static last: SteppedRequest;
+    upload: { onprogress: (() => void) | null } = { onprogress: null };
+    onprogress: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    status = 0;
+    responseText = '';
+    aborted = false;
+    constructor() {
+      SteppedRequest.last = this;
+    }
+    open() {}
+    send() {}
+    abort() {
+      this.aborted = true;
+      this.onabort?.();
+    }
+    getResponseHeader = () => 'https://clips.example/skate_videos/a.mp4';
+    answer() {
+      this.status = 201;
+      this.onload?.();
+    }
+  }
+  const real = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(globalThis, { XMLHttpRequest: SteppedRequest });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.assign(globalThis, { XMLHttpRequest: real });
+  });
+
+  const cases = [
+    { name: 'no progress for a minute fails it', quietSpells: [60000], address: undefined },
+    {
+      name: 'a slow upload with progress inside every minute goes through',
+      quietSpells: [50000, 59000, 50000, 59000, 50000],
+      address: 'https://clips.example/skate_videos/a.mp4',
+    },
+  ];
+  it.each(cases)('$name', async ({ quietSpells, address }) => {
+    const result = upload.uploadFile(clip, { keyPrefix: 'skate_videos/', bucket: 'clips' });
+    await jest.advanceTimersByTimeAsync(0);
+    for (const spell of quietSpells) {
+      await jest.advanceTimersByTimeAsync(spell);
+      SteppedRequest.last.upload.onprogress?.();
+    }
+    // Once stalled, a late answer changes nothing.
+    SteppedRequest.last.answer();
+
+    await expect(result).resolves.toBe(address);
+    expect(SteppedRequest.last.aborted).toBe(!address);
+  });
+});

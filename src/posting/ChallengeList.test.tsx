@@ -129,6 +129,32 @@ describe('ChallengeList', () => {
     await waitFor(() => expect(rows(0)).toEqual(['1', '7']));
   });
 
+  it.each([
+    { name: 'an error body (no alert)', reply: { status: 500, json: { error: 'down' } }, alerts: [] },
+    { name: 'a dropped connection', reply: 'drop' as const, alerts: ['Oh Snap!'] },
+  ])('a first load that fails with $name says so, and coming back loads again', async ({ reply, alerts }) => {
+    server.current.on('GET', CHALLENGES, reply);
+    const focus: (() => void)[] = [];
+    const navigation = {
+      ...fakeNavigation(),
+      addListener: (_event: 'focus', cb: () => void) => (focus.push(cb), () => {}),
+    };
+    render(<ChallengeList navigation={navigation} />);
+
+    expect(await screen.findByText('Could not load. Pull or come back to try again.')).toBeTruthy();
+    expect(screen.queryByText('No Challenges')).toBeNull();
+    expect(alertTitles()).toEqual(alerts);
+
+    server.current.on('GET', CHALLENGES, { json: [challenge(1, FUTURE)] });
+    await act(async () => focus.forEach((cb) => cb()));
+    await waitFor(() => expect(rows(0)).toEqual(['1']));
+    expect(screen.queryByTestId('challenges.list.loadFailed')).toBeNull();
+
+    // Once loaded, coming back asks nothing more.
+    await act(async () => focus.forEach((cb) => cb()));
+    expect(server.current.requestsTo('GET', CHALLENGES)).toHaveLength(2);
+  });
+
   it('counts a completed challenge once however often its cell reports', async () => {
     server.current.on('GET', CHALLENGES, { json: [challenge(1, FUTURE), challenge(2, FUTURE)] });
     entries({ 1: 3 });

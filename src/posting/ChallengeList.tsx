@@ -4,6 +4,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/kit/CachedImage';
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
 import { Layout } from '@/kit/Layout';
+import { LoadFailedRow } from '@/kit/LoadFailedRow';
 import type { KitNavigation } from '@/kit/navigation';
 import { Challenge } from '@/models/Challenge';
 import { failedList, isFailedList } from '@/models/fields';
@@ -16,12 +17,13 @@ import {
   buildSections,
   completedHeader,
   initialSections,
+  isPlaceholder,
   rowKey,
   type ChallengeRow,
   type ChallengeSection,
 } from './challengeRules';
 
-type Props = { navigation: KitNavigation };
+type Props = { navigation: KitNavigation & { addListener?(event: 'focus', callback: () => void): () => void } };
 
 // Whatever happens, the answer arrives: a load that throws counts as a failed one.
 const loadChallenges = (show: (challenges: Challenge[]) => void) =>
@@ -37,11 +39,16 @@ export function ChallengeList({ navigation }: Props) {
   const [endedCompleted, setEndedCompleted] = useState<Json[]>([]);
   const list = useRef<SectionList<ChallengeRow, ChallengeSection>>(null);
   const alive = useRef(true);
+  const [failed, setFailed] = useState(false);
+  const failedRef = useRef(false);
 
   const showLoaded = useCallback((challenges: Challenge[]) => {
     if (!alive.current) return;
     // A failed load keeps the rows it had, and the list comes back so that a pull can try again.
-    if (!isFailedList(challenges)) setSections(buildSections(challenges));
+    const loadFailed = isFailedList(challenges);
+    if (!loadFailed) setSections(buildSections(challenges));
+    failedRef.current = loadFailed;
+    setFailed(loadFailed);
     setRefreshing(false);
     CachedImage.preload(challenges.map((c) => c.photo));
   }, []);
@@ -56,12 +63,25 @@ export function ChallengeList({ navigation }: Props) {
     };
   }, [showLoaded]);
 
-  const refresh = () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
     setActiveCompleted([]);
     setEndedCompleted([]);
     loadChallenges(showLoaded);
-  };
+  }, [showLoaded]);
+
+  // Coming back to the tab after a failed load tries again.
+  useEffect(
+    () =>
+      navigation.addListener?.('focus', () => {
+        if (failedRef.current) refresh();
+      }),
+    [navigation, refresh],
+  );
+
+  // With nothing loaded yet, a failed load says so rather than "No Challenges".
+  const nothingShown = sections.every((section) => section.data.every(isPlaceholder));
+  const showFailed = failed && nothingShown;
 
   // One receiver for every cell, so that a header update never draws the cells again.
   const completedCountUpdate = useCallback((runningId: Json, endedId: Json) => {
@@ -102,7 +122,8 @@ export function ChallengeList({ navigation }: Props) {
           ref={list}
           testID="challenges.list.sections"
           style={styles.list}
-          sections={sections}
+          sections={showFailed ? [] : sections}
+          ListEmptyComponent={<LoadFailedRow testID="challenges.list.loadFailed" />}
           extraData={[activeCompleted, endedCompleted]}
           keyExtractor={rowKey}
           renderItem={({ item }) => (

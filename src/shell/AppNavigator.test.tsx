@@ -313,6 +313,27 @@ describe('the running app', () => {
     await waitFor(() => expect(alertTitles()).toEqual(['Park jam']));
   });
 
+  it('signs a stored account whose key the server refuses out to Intro, with one alert', async () => {
+    const refused = { status: 401, json: { error: 'Unknown api_key' } };
+    server.current.on('GET', '/annoucements.json', refused);
+    server.current.on('POST', '/skate_spots/query.json', refused);
+    await storedAccount({ id: 42, api_key: 'gone-42' });
+    await AsyncStorage.multiSet([
+      ['@Jorv:facebookEmailCaptured', 'true'],
+      ['@Jorv:facebookFriendsCaptured', 'true'],
+    ]);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-location').__setPosition({ latitude: 37.77, longitude: -122.42 });
+
+    render(<AppRoot />);
+
+    expect(await screen.findByTestId('route.Intro')).toBeTruthy();
+    await waitFor(() => expect(alertTitles()).toEqual(['Signed out']));
+    expect(rootRoutes()).toEqual(['Intro']);
+    expect(await AsyncStorage.getItem('@Jorv:user')).toBeNull();
+    await expect(CurrentUser.currentUser()).resolves.toBe(false);
+  });
+
   it('switching tabs keeps Tabs as one route of the stack', async () => {
     await storedAccount({ id: 42, api_key: 'key-42' });
     server.current.on('GET', '/annoucements.json', { json: {} });

@@ -11,7 +11,9 @@ import '@/services/GeofenceHelper';
 import { NotificationHelper } from '@/services/NotificationHelper';
 
 import { baseStack } from './baseStack';
+import { guardedScreen } from './guardedScreen';
 import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
+import { installRevokedKeySignOut } from './revokedKey';
 import type { RootStackParamList } from './routes';
 import { decodeScreen, decodeScreenEvent } from './screenNames';
 import { installTestNavigation } from './testNavigation';
@@ -65,6 +67,7 @@ export function AppNavigator() {
   useState(() => {
     NotificationHelper.sharedHelper.setup(handleNavigation);
     DeepLinkHelper.init(handleNavigation);
+    installRevokedKeySignOut();
     handleAnalytics().catch(() => {});
     installTestNavigation();
     return true;
@@ -85,7 +88,7 @@ export function AppNavigator() {
         loadLaterFonts().catch(() => {});
       }}
     >
-      <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>
         {baseStack.map(({ name, screen, getId }) => (
           <Stack.Screen key={name} name={name} component={screen} getId={getId} />
         ))}

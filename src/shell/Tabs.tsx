@@ -5,6 +5,7 @@ import { Activity } from '@/feed/Activity';
 import { ChallengeList } from '@/posting/ChallengeList';
 import { SpotsTab } from '@/spots/SpotsMap';
 
+import { guardedScreen } from './guardedScreen';
 import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -22,7 +23,12 @@ const noTabBar = () => null;
 
 export function Tabs() {
   return (
-    <Tab.Navigator tabBar={noTabBar} screenOptions={{ headerShown: false }} initialRouteName="Spots">
+    <Tab.Navigator
+      tabBar={noTabBar}
+      screenOptions={{ headerShown: false }}
+      initialRouteName="Spots"
+      screenLayout={guardedScreen}
+    >
       {tabRouteNames.map((name) => (
         <Tab.Screen key={name} name={name} component={tabScreens[name]} />
       ))}

@@ -39,6 +39,15 @@ export const appLinkPageAddress = setting('appLinkPageAddress');
 export const photoSharingProfilePrefix = setting('photoSharingProfilePrefix');
 export const mapsSearchAddress = setting('mapsSearchAddress');
 export const analyticsToken = setting('analyticsToken');
+// Seconds in the setting, milliseconds here; anything but a positive number keeps the default.
+const seconds = (name: 'requestTimeLimit' | 'uploadStallLimit', fallback: number): number => {
+  const value = Number(setting(name));
+  return (Number.isFinite(value) && value > 0 ? value : fallback) * 1000;
+};
+/** How long a server request may go unanswered before it fails as a dropped connection does. */
+export const requestTimeLimit = seconds('requestTimeLimit', 30);
+/** How long an upload to object storage may go without progress before it fails. */
+export const uploadStallLimit = seconds('uploadStallLimit', 60);
 /** True only in the web export made for the browser roads. */
 export const e2eHooks = setting('e2eHooks') === '1';
 
