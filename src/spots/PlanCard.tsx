@@ -7,7 +7,7 @@ import { clockTime, dayText, isToday } from '@/kit/dates';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import type { CheckIn, PlanGroup } from '@/models/CheckIn';
 import { CurrentUser } from '@/models/CurrentUser';
-import type { Json } from '@/models/Model';
+import { sameId } from '@/models/ids';
 import { UnlockStatus } from '@/models/UnlockStatus';
 import type { User } from '@/models/User';
 import { res } from '@/res';
@@ -37,7 +37,6 @@ const debugLog = (...args: unknown[]) => console.debug('[PlanCard]', ...args);
 const noop = () => {};
 
 // Ids come as numbers from the server and as text elsewhere.
-const sameId = (a: Json, b: Json) => a != null && b != null && String(a) === String(b);
 
 /** Friends first, each group in its own order. */
 const friendsFirst = (people: Person[]) => [

@@ -20,7 +20,8 @@ export type SessionMode = 'check_in' | 'en_route' | 'disabled' | 'checked_in' | 
 
 export type SessionButtonProps = {
   spot: SkateSpot;
-  navigation: KitNavigation;
+  /** With `addListener`, the button works its mode out again whenever its screen is back in front. */
+  navigation: KitNavigation & { addListener?(event: 'focus', callback: () => void): () => void };
   /** The host's share sheet, handed on to NewPlan. */
   shareModal?: unknown;
   /** Called after every action of either button. */
@@ -103,13 +104,16 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
       redraw();
       refresh();
     });
+    // A session started or ended on a screen on top changes what this button offers.
+    const unsubscribeFocus = navigation.addListener?.('focus', refresh);
     return () => {
       mounted.current = false;
       appState.remove();
+      unsubscribeFocus?.();
       LocationHelper.stopWatching(locationWatch);
       GeofenceHelper.sharedHelper.stopWatching(fenceWatch);
     };
-  }, [spot, refresh]);
+  }, [spot, refresh, navigation]);
 
   const changed = () => {
     refresh();
@@ -170,7 +174,11 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
     if (select) {
       onSelect?.();
     } else if (mode === 'check_in') {
-      spot.checkIn().catch((error: unknown) => debugLog('check-in', error));
+      // Drawn again once the save settles: a session the server did not take is gone by then.
+      spot
+        .checkIn()
+        .catch((error: unknown) => debugLog('check-in', error))
+        .finally(changed);
     } else if (mode === 'en_route') {
       pushRoute(navigation, 'NewPlan', { spot, shareModal });
     } else if (mode === 'disabled') {

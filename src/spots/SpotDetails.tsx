@@ -25,7 +25,7 @@ import { openUrl } from '@/platform/openUrl';
 import { analytics } from '@/services/analytics';
 import { GeofenceHelper } from '@/services/GeofenceHelper';
 import { LocationHelper } from '@/services/LocationHelper';
-import { wholeNumberId } from '@/services/payloadRoute';
+import { wholeNumberId } from '@/models/ids';
 import { ui } from '@/shell/ui';
 
 import { editSpotMail, mapsSearchLink } from './spotLinks';
