@@ -33,9 +33,8 @@ export type Bounds = [number, number, number, number];
 export type SpotQueryAnswer = { spots: SkateSpot[]; failed: boolean };
 type Box = { max_latitude: number; max_longitude: number; min_latitude: number; min_longitude: number };
 
-const STORE_TIME = '@lastRequestSkateSpot';
-const STORE_BOUNDS = 'lastBounds';
-const STORE_SPOTS = '@all_skate_spots';
+// The stored copy of the last query: when it was made, for which bounds, and its reply.
+const STORE = { time: '@lastRequestSkateSpot', bounds: 'lastBounds', spots: '@all_skate_spots' } as const;
 const STORE_FRESH_MS = 3600000;
 const CONFLICT_ALERT_DELAY_MS = 500;
 const MILES_PER_DEGREE = 69.2;
@@ -551,9 +550,9 @@ export class SkateSpot extends Model {
     // Only a list is kept: an error reply served from the store would hide the area's spots for an hour.
     if (useStore && Array.isArray(reply)) {
       try {
-        await storage.setItem(STORE_TIME, new Date().toISOString());
-        await storage.setItem(STORE_BOUNDS, JSON.stringify(bounds));
-        await storage.setItem(STORE_SPOTS, JSON.stringify(reply));
+        await storage.setItem(STORE.time, new Date().toISOString());
+        await storage.setItem(STORE.bounds, JSON.stringify(bounds));
+        await storage.setItem(STORE.spots, JSON.stringify(reply));
       } catch (error) {
         // The copy is a spare; a full or broken store must not cost the spots just received.
         debugLog(label ?? 'query', 'not stored', error);
@@ -565,7 +564,7 @@ export class SkateSpot extends Model {
 
   private static async storedSpots(): Promise<Attrs[] | undefined> {
     try {
-      const [time, text] = await Promise.all([storage.getItem(STORE_TIME), storage.getItem(STORE_SPOTS)]);
+      const [time, text] = await Promise.all([storage.getItem(STORE.time), storage.getItem(STORE.spots)]);
       if (time == null || text == null) return undefined;
       const age = Date.now() - new Date(time).getTime();
       if (!(age >= 0 && age < STORE_FRESH_MS)) return undefined;
