@@ -167,7 +167,7 @@ export const roads: Road[] = [
       await page.getByTestId('kit.navBar.tab.activity').click();
       await page.getByTestId('route.Activity').waitFor();
       await page.waitForTimeout(2000);
-      await page.getByTestId('kit.navBar.tab.spots').click();
+      await page.getByTestId('route.Activity').getByTestId('kit.navBar.tab.spots').click();
       await saysSoon(page, 'spots.sessionButton', 'LEAVE HERE');
 
       // Spot details loads the spot's record again and still shows the session.
@@ -215,7 +215,7 @@ export const roads: Road[] = [
       await screenshot('sessions-plan-html500');
       await page.getByTestId('alert.button.OK').click();
 
-      await page.getByTestId('kit.navBar.tab.spots').click();
+      await page.getByTestId('route.Plans').getByTestId('kit.navBar.tab.spots').click();
       await cardWithoutSession(page, 'ON MY WAY');
     },
   },
