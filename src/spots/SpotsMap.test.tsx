@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReviewLibrary from 'expo-store-review';
-import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
+import { AppState, Keyboard, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import * as MapsLibrary from 'react-native-maps';
 
 import { alertTitles, shownAlerts } from '@test/alerts';
@@ -677,6 +677,22 @@ describe('in front again', () => {
     await back();
     expect(markers()).toEqual([1, 2, 3, 4, 40]);
     expect(queries).toHaveLength(1);
+  });
+});
+
+describe('the keyboard on iOS', () => {
+  it('the spacer after the map takes the keyboard less 50 points, and none once it is gone', async () => {
+    const handlers = new Map<string, (e?: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: (e?: unknown) => void) => {
+      handlers.set(event, handler);
+      return { remove: () => {} };
+    }) as unknown as typeof Keyboard.addListener);
+    await loadedMap();
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('kit.keyboardSpacer').props.style).height;
+    act(() => handlers.get('keyboardWillShow')!({ endCoordinates: { height: 300 } }));
+    expect(spacer()).toBe(250);
+    act(() => handlers.get('keyboardWillHide')!());
+    expect(spacer()).toBe(0);
   });
 });
 
