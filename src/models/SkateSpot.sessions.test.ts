@@ -212,13 +212,16 @@ describe('failed saves', () => {
     expect(alertTitles()).toEqual([alert, alert, alert]);
   });
 
-  it('a session cleared while its save was out stays gone', async () => {
+  it.each([
+    { name: 'a cancel', end: (s: SkateSpot) => s.cancelEnRoute() },
+    { name: 'a logout', end: () => AuthService.logout() },
+  ])('a session ended by $name while its save was out stays gone', async ({ end }) => {
     const held = deferred<Reply>();
     server.current.on('POST', '/skate_spots/1/en_route', () => held.promise);
     const a = spotA();
     const starting = a.setEnRoute(inHours(1));
     await settle();
-    await a.cancelEnRoute();
+    await end(a);
     held.resolve({ json: { id: 60 } });
     await starting;
     await jest.advanceTimersByTimeAsync(3000);

@@ -370,8 +370,9 @@ export class SkateSpot extends Model {
       if (this._planOverride === record) this._planOverride = -1;
       return undefined;
     }
-    if (record.attrs.expired) {
-      // Ended (a cancel, a logout) while the save was out: it stays gone.
+    if (record.attrs.expired || CurrentUser._currentUser !== account) {
+      // Ended (a cancel, a logout) while the save was out: it stays gone, reminders and lists included.
+      record.unregister();
       spotMap.delete(tempKey);
       accountMap.delete(tempKey);
       return record;
