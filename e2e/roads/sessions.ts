@@ -1,11 +1,12 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { expect, injectFault, ownAccount, ROOT, signedIn, steady, type Road } from '../harness';
 
-// devserver/seed/extra/sessions.json: spots by the page's fix (a few hundred feet away: HERE NOW) and about a
-// mile north (ON MY WAY), one per road, so no other road's sessions land on them.
+// devserver/seed/extra/sessions.json: spots a few hundred feet from the roads' own fix (HERE NOW) and about a
+// mile north of it (ON MY WAY), one per road, away from the spots the other roads press.
+const SESSION_AREA = { latitude: 37.64, longitude: -122.3 };
 const SPOTS = {
   refused: { id: 650, word: 'numbat' },
   html500: { id: 651, word: 'bilby' },
@@ -16,7 +17,14 @@ const SPOTS = {
 
 type Spot = { id: number; word: string };
 
-async function openMap(page: Page, baseUrl: string, phoneNumber: string): Promise<Record<string, unknown>> {
+async function openMap(
+  page: Page,
+  context: BrowserContext,
+  baseUrl: string,
+  phoneNumber: string,
+  at = SESSION_AREA,
+): Promise<Record<string, unknown>> {
+  await context.setGeolocation(at);
   const account = await ownAccount(baseUrl, phoneNumber);
   await signedIn(page, account);
   await page.goto(baseUrl);
@@ -114,8 +122,8 @@ async function addSpot(page: Page): Promise<void> {
 export const roads: Road[] = [
   {
     name: 'ON MY WAY, an arrival saved through New Plan: back on the map the card offers CHANGE TIME and CANCEL',
-    async run({ page, baseUrl, screenshot }) {
-      await openMap(page, baseUrl, '+14155552703');
+    async run({ page, context, baseUrl, screenshot }) {
+      await openMap(page, context, baseUrl, '+14155552703');
       await selectSpot(page, SPOTS.arrival);
       // The spot line keeps its four blanks between the types and the distance.
       const line = await drawn(page, 'spots.infoCard.subline');
@@ -141,8 +149,8 @@ export const roads: Road[] = [
   },
   {
     name: 'START SESSION on Spot details: the map card says LEAVE HERE, and still does after the Activity tab',
-    async run({ page, baseUrl, screenshot }) {
-      await openMap(page, baseUrl, '+14155552704');
+    async run({ page, context, baseUrl, screenshot }) {
+      await openMap(page, context, baseUrl, '+14155552704');
       await selectSpot(page, SPOTS.details);
       await saysSoon(page, 'spots.sessionButton', 'HERE NOW');
       await page.getByTestId('spots.infoCard.open').click();
@@ -179,8 +187,8 @@ export const roads: Road[] = [
   },
   ...failedCheckIns.map(({ fault, spot, phone, alert }): Road => ({
     name: `a check-in answered by ${fault} from the map card is taken back: the card offers HERE NOW again`,
-    async run({ page, baseUrl, screenshot }) {
-      const account = await openMap(page, baseUrl, phone);
+    async run({ page, context, baseUrl, screenshot }) {
+      const account = await openMap(page, context, baseUrl, phone);
       await selectSpot(page, spot);
       await saysSoon(page, 'spots.sessionButton', 'HERE NOW');
       await injectFault(baseUrl, {
@@ -197,8 +205,8 @@ export const roads: Road[] = [
   })),
   {
     name: 'a plan answered by an HTML 500 opens the Plans tab with no share sheet, and the card offers ON MY WAY',
-    async run({ page, baseUrl, screenshot }) {
-      const account = await openMap(page, baseUrl, '+14155552705');
+    async run({ page, context, baseUrl, screenshot }) {
+      const account = await openMap(page, context, baseUrl, '+14155552705');
       await selectSpot(page, SPOTS.plan);
       await injectFault(baseUrl, {
         path: `/skate_spots/${SPOTS.plan.id}/en_route`,
@@ -222,8 +230,7 @@ export const roads: Road[] = [
   {
     name: 'a spot added near the position shows on the map once the user is back from its details',
     async run({ page, context, baseUrl, screenshot }) {
-      await context.setGeolocation(NEW_SPOT_AREA);
-      const account = await openMap(page, baseUrl, '+14155552706');
+      const account = await openMap(page, context, baseUrl, '+14155552706', NEW_SPOT_AREA);
       await addSpot(page);
       await page.getByTestId('alert.title').getByText('Success!').waitFor({ timeout: 20000 });
       await page.getByTestId('alert.button.OK').click();
