@@ -1,8 +1,8 @@
-import path from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { expect, injectFault, ownAccount, ROOT, signedIn, steady, type Road } from '../harness';
+import { expect, injectFault, ownAccount, signedIn, steady, type Road } from '../harness';
+
+import { wizardToDetails } from './spotDetails';
 
 // devserver/seed/extra/sessions.json: spots a few hundred feet from the roads' own fix (HERE NOW) and about a
 // mile north of it (ON MY WAY), one per road, away from the spots the other roads press.
@@ -91,33 +91,7 @@ const failedCheckIns = [
   { fault: 'html500' as const, spot: SPOTS.html500, phone: '+14155552702', alert: 'Unexpected Server Error' },
 ];
 
-// New spots go up south of the city, away from the spots the other map roads look at.
-const NEW_SPOT_AREA = { latitude: 37.62, longitude: -122.455 };
 const NEW_SPOT_NAME = 'Quoll Quarterpipe';
-const PHOTO = path.join(ROOT, 'devserver/media/spot-park.png');
-
-async function addSpot(page: Page): Promise<void> {
-  await page.getByTestId('kit.navBar.tab.new_plan').click();
-  await page.getByTestId('newAdd.sheet.option.2').click();
-  await page.getByTestId('route.NewSpot').waitFor();
-  // The step moves the map to the user a quarter second after it opens, over a second.
-  await page.waitForTimeout(1500);
-  await page.getByTestId('spots.wizard.next').click();
-  await page.getByTestId('route.NewSpotStep2').waitFor();
-  const choice = page.getByTestId('spots.wizard.photo.sheet.option.2');
-  await choice.waitFor({ timeout: 5000 });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.click()]);
-  await chooser.setFiles(PHOTO);
-  await page.getByTestId('spots.wizard.photo.picture').waitFor();
-  await page.getByTestId('route.NewSpotStep2').getByTestId('spots.wizard.next').click();
-  await page.getByTestId('route.NewSpotStep3').waitFor();
-  await page.getByTestId('spots.wizard.terrain.Rail').click();
-  await page.getByTestId('route.NewSpotStep3').getByTestId('spots.wizard.next').click();
-  await page.getByTestId('route.NewSpotStep4').waitFor();
-  await page.getByTestId('spots.wizard.details.name').fill(NEW_SPOT_NAME);
-  await page.getByTestId('spots.wizard.details.description').fill('A quarterpipe behind the hardware store.');
-  await page.getByTestId('spots.wizard.submit').click();
-}
 
 export const roads: Road[] = [
   {
@@ -230,8 +204,10 @@ export const roads: Road[] = [
   {
     name: 'a spot added near the position shows on the map once the user is back from its details',
     async run({ page, context, baseUrl, screenshot }) {
-      const account = await openMap(page, context, baseUrl, '+14155552706', NEW_SPOT_AREA);
-      await addSpot(page);
+      const account = await wizardToDetails(page, context, baseUrl, '+14155552706');
+      await page.getByTestId('spots.wizard.details.name').fill(NEW_SPOT_NAME);
+      await page.getByTestId('spots.wizard.details.description').fill('A quarterpipe behind the hardware store.');
+      await page.getByTestId('spots.wizard.submit').click();
       await page.getByTestId('alert.title').getByText('Success!').waitFor({ timeout: 20000 });
       await page.getByTestId('alert.button.OK').click();
       const query = new URLSearchParams({ name: NEW_SPOT_NAME, api_key: String(account.api_key) });
