@@ -57,17 +57,15 @@ export type DeploymentSettings = { -readonly [K in keyof typeof deploymentSettin
 
 /** A page of the stand-in under the server's address. */
 function standInAddress(server: string, { standInPath, numericHost }: { standInPath: string; numericHost?: boolean }) {
-  let url: URL;
-  try {
-    url = new URL(server);
-  } catch {
-    throw new Error(`${deploymentSettings.serverAddress.env}: "${server}" is not an address`);
+  const url = URL.canParse(server) ? new URL(server) : undefined;
+  if (url?.protocol !== 'http:' && url?.protocol !== 'https:') {
+    throw new Error(`${deploymentSettings.serverAddress.env}: "${server}" is not an http or https address`);
   }
   if (numericHost && url.hostname === 'localhost') url.hostname = '127.0.0.1';
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}${standInPath}`;
 }
 
-export function readDeploymentSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSettings {
+export function readDeploymentSettings(env: Record<string, string | undefined> = process.env): DeploymentSettings {
   const out = {} as DeploymentSettings;
   const server = env[deploymentSettings.serverAddress.env] ?? deploymentSettings.serverAddress.fallback;
   for (const [name, setting] of Object.entries(deploymentSettings) as [string, Setting][]) {
@@ -118,7 +116,7 @@ export const blockedAndroidPermissions = [
 
 // Android release builds sign with the upload key when these are set; its passwords the Android build reads
 // from the environment itself (plugins/releaseSigning.ts).
-export function releaseSigning(env: NodeJS.ProcessEnv = process.env): ReleaseSigning | undefined {
+export function releaseSigning(env: Record<string, string | undefined> = process.env): ReleaseSigning | undefined {
   const keystore = env.JORV_ANDROID_UPLOAD_KEYSTORE ?? '';
   const keyAlias = env.JORV_ANDROID_UPLOAD_KEY_ALIAS ?? '';
   if (!keystore && !keyAlias) return undefined;
