@@ -115,7 +115,7 @@ export const blockedAndroidPermissions = [
 ];
 
 // Android release builds sign with the upload key when these are set; its passwords the Android build reads
-// from the environment itself (plugins/releaseSigning.ts).
+// from the environment itself (plugins/releaseSigning.js).
 export function releaseSigning(env: Record<string, string | undefined> = process.env): ReleaseSigning | undefined {
   const keystore = env.JORV_ANDROID_UPLOAD_KEYSTORE ?? '';
   const keyAlias = env.JORV_ANDROID_UPLOAD_KEY_ALIAS ?? '';
@@ -210,7 +210,7 @@ function signInPlugins(settings: DeploymentSettings): Plugin[] {
   const google: Plugin = settings.googleIosUrlScheme
     ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
     : '@react-native-google-signin/google-signin';
-  // Mods run last-added first: listed before the plugins that add URL schemes, it sees all of them.
+  // Mods run last-added first: listed before the plugins that add URL schemes, it sees the schemes of them all.
   const oneGoogleScheme: Plugin[] = settings.googleIosUrlScheme
     ? [[withOneGoogleUrlScheme, { scheme: settings.googleIosUrlScheme }]]
     : [];
