@@ -1,7 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { withFirebaseFiles } from './plugins/firebaseFiles';
+import { withOneGoogleUrlScheme } from './plugins/googleUrlScheme';
+import { withReleaseSigning, type ReleaseSigning } from './plugins/releaseSigning';
+
+type Setting = { env: string; fallback: string } | { env: string; standInPath: string; numericHost?: boolean };
 
 // Every deployment setting comes from the environment; nothing secret lives in the repository.
-// With no environment the app talks to the local stand-in server.
+// With no environment the app talks to the local stand-in server; a `standInPath` setting defaults to that path
+// under the server's address, so the pages move with the stand-in.
 export const deploymentSettings = {
   serverAddress: { env: 'JORV_SERVER_ADDRESS', fallback: 'http://localhost:8080' },
   S3BucketName: { env: 'JORV_S3_BUCKET_NAME', fallback: 'jorv-profile' },
@@ -10,13 +18,13 @@ export const deploymentSettings = {
   S3AccessKey: { env: 'JORV_S3_ACCESS_KEY', fallback: '' },
   S3SecretKey: { env: 'JORV_S3_SECRET_KEY', fallback: '' },
   S3Endpoint: { env: 'JORV_S3_ENDPOINT', fallback: '' },
-  assetBucketAddress: { env: 'JORV_ASSET_BUCKET_ADDRESS', fallback: 'http://localhost:8080/assets' },
+  assetBucketAddress: { env: 'JORV_ASSET_BUCKET_ADDRESS', standInPath: '/assets' },
   oneSignalAppId: { env: 'JORV_ONESIGNAL_APP_ID', fallback: '' },
   oneSignalMode: { env: 'JORV_ONESIGNAL_MODE', fallback: 'development' },
   branchKey: { env: 'JORV_BRANCH_KEY', fallback: '' },
   deepLinkDomains: { env: 'JORV_DEEP_LINK_DOMAINS', fallback: '' },
   branchChannel: { env: 'JORV_BRANCH_CHANNEL', fallback: 'jorv' },
-  spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', fallback: 'http://localhost:8080/spots' },
+  spotsWebAddress: { env: 'JORV_SPOTS_WEB_ADDRESS', standInPath: '/spots' },
   placesKey: { env: 'JORV_PLACES_KEY', fallback: '' },
   androidMapsKey: { env: 'JORV_ANDROID_MAPS_KEY', fallback: '' },
   facebookAppId: { env: 'JORV_FACEBOOK_APP_ID', fallback: '' },
@@ -32,12 +40,13 @@ export const deploymentSettings = {
   testPhoneNumber: { env: 'JORV_TEST_PHONE_NUMBER', fallback: '' },
   testPhoneCode: { env: 'JORV_TEST_PHONE_CODE', fallback: '' },
   supportEmail: { env: 'JORV_SUPPORT_EMAIL', fallback: 'support@localhost' },
-  privacyPolicyAddress: { env: 'JORV_PRIVACY_POLICY_ADDRESS', fallback: 'http://localhost:8080/privacy' },
-  termsAddress: { env: 'JORV_TERMS_ADDRESS', fallback: 'http://localhost:8080/terms' },
-  shopAddress: { env: 'JORV_SHOP_ADDRESS', fallback: 'http://localhost:8080/shop' },
-  downloadPageAddress: { env: 'JORV_DOWNLOAD_PAGE_ADDRESS', fallback: 'http://localhost:8080/download' },
-  appLinkPageAddress: { env: 'JORV_APP_LINK_PAGE_ADDRESS', fallback: 'http://localhost:8080/app' },
-  photoSharingProfilePrefix: { env: 'JORV_PHOTO_SHARING_PROFILE_PREFIX', fallback: 'http://localhost:8080/photos/' },
+  privacyPolicyAddress: { env: 'JORV_PRIVACY_POLICY_ADDRESS', standInPath: '/privacy' },
+  termsAddress: { env: 'JORV_TERMS_ADDRESS', standInPath: '/terms' },
+  shopAddress: { env: 'JORV_SHOP_ADDRESS', standInPath: '/shop' },
+  downloadPageAddress: { env: 'JORV_DOWNLOAD_PAGE_ADDRESS', standInPath: '/download' },
+  appLinkPageAddress: { env: 'JORV_APP_LINK_PAGE_ADDRESS', standInPath: '/app' },
+  // The profile opens a link whose host has a dot or is an IPv4 address, never "localhost".
+  photoSharingProfilePrefix: { env: 'JORV_PHOTO_SHARING_PROFILE_PREFIX', standInPath: '/photos/', numericHost: true },
   mapsSearchAddress: { env: 'JORV_MAPS_SEARCH_ADDRESS', fallback: 'https://www.google.com' },
   analyticsToken: { env: 'JORV_ANALYTICS_TOKEN', fallback: '' },
   // Seconds; the browser roads' export shortens them so a road under a hanging fault ends quickly.
@@ -45,19 +54,32 @@ export const deploymentSettings = {
   uploadStallLimit: { env: 'JORV_UPLOAD_STALL_LIMIT', fallback: '60' },
   // "1" only in the export the browser roads run against: it turns on their navigation hook.
   e2eHooks: { env: 'JORV_E2E_HOOKS', fallback: '' },
-} as const;
+} as const satisfies Record<string, Setting>;
 
 export type DeploymentSettings = { -readonly [K in keyof typeof deploymentSettings]: string };
 
-export function readDeploymentSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSettings {
+/** A page of the stand-in under the server's address. */
+function standInAddress(server: string, { standInPath, numericHost }: { standInPath: string; numericHost?: boolean }) {
+  const url = URL.canParse(server) ? new URL(server) : undefined;
+  if (url?.protocol !== 'http:' && url?.protocol !== 'https:') {
+    throw new Error(`${deploymentSettings.serverAddress.env}: "${server}" is not an http or https address`);
+  }
+  if (numericHost && url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}${standInPath}`;
+}
+
+export function readDeploymentSettings(env: Record<string, string | undefined> = process.env): DeploymentSettings {
   const out = {} as DeploymentSettings;
-  for (const [name, { env: variable, fallback }] of Object.entries(deploymentSettings)) {
-    out[name as keyof DeploymentSettings] = env[variable] ?? fallback;
+  const server = env[deploymentSettings.serverAddress.env] ?? deploymentSettings.serverAddress.fallback;
+  for (const [name, setting] of Object.entries(deploymentSettings) as [string, Setting][]) {
+    out[name as keyof DeploymentSettings] =
+      env[setting.env] ?? ('standInPath' in setting ? standInAddress(server, setting) : setting.fallback);
   }
   return out;
 }
 
-type Plugin = string | [string, object];
+// Expo takes plugin functions of the project beside package names, though ExpoConfig's type names only the latter.
+type Plugin = string | [string, object] | ConfigPlugin | [ConfigPlugin<never>, unknown];
 
 // The app's name and identifiers on both stores.
 const app = { name: 'Jorv', slug: 'jorv', scheme: 'jorv', bundleIdentifier: 'com.jorv.app', package: 'com.jorv.app' };
@@ -84,6 +106,28 @@ export const androidPermissions = [
   'android.permission.READ_CONTACTS',
   'android.permission.POST_NOTIFICATIONS',
 ];
+
+// Permissions libraries declare for features the app never uses: the contacts are only read, the media
+// library holds no audio for it, geofencing needs no location service in the foreground, and nothing draws
+// over other apps. The manifest merger drops them from every library's manifest too.
+export const blockedAndroidPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+];
+
+// Android release builds sign with the upload key when these are set; its passwords the Android build reads
+// from the environment itself (plugins/releaseSigning.js).
+export function releaseSigning(env: Record<string, string | undefined> = process.env): ReleaseSigning | undefined {
+  const keystore = env.JORV_ANDROID_UPLOAD_KEYSTORE ?? '';
+  const keyAlias = env.JORV_ANDROID_UPLOAD_KEY_ALIAS ?? '';
+  if (!keystore && !keyAlias) return undefined;
+  if (!keystore || !keyAlias) {
+    throw new Error('JORV_ANDROID_UPLOAD_KEYSTORE and JORV_ANDROID_UPLOAD_KEY_ALIAS go together: set both or neither');
+  }
+  return { keystore, keyAlias };
+}
 
 /** The host names that open the app from a web link: "a.example,b.example" in the setting. */
 export function deepLinkDomains(settings: Pick<DeploymentSettings, 'deepLinkDomains'>): string[] {
@@ -114,6 +158,7 @@ function androidConfig(settings: DeploymentSettings): ExpoConfig['android'] {
   return {
     package: app.package,
     permissions: androidPermissions,
+    blockedPermissions: blockedAndroidPermissions,
     ...(domains.length
       ? {
           intentFilters: [
@@ -162,13 +207,17 @@ function signInPlugins(settings: DeploymentSettings): Plugin[] {
   // file; a build without either has no phone sign-in.
   const firebase: Plugin[] =
     settings.googleServicesFileAndroid || settings.googleServicesFileIos
-      ? ['@react-native-firebase/app', '@react-native-firebase/auth']
+      ? ['@react-native-firebase/app', '@react-native-firebase/auth', withFirebaseFiles]
       : [];
   // With an iOS URL scheme Google Sign-In stands alone; without one it reads the Firebase service files.
   const google: Plugin = settings.googleIosUrlScheme
     ? ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }]
     : '@react-native-google-signin/google-signin';
-  return ['expo-apple-authentication', ...facebook, ...firebase, google];
+  // Mods run last-added first: listed before the plugins that add URL schemes, it sees the schemes of them all.
+  const oneGoogleScheme: Plugin[] = settings.googleIosUrlScheme
+    ? [[withOneGoogleUrlScheme, { scheme: settings.googleIosUrlScheme }]]
+    : [];
+  return [...oneGoogleScheme, 'expo-apple-authentication', ...facebook, ...firebase, google];
 }
 
 function mapPlugins(settings: DeploymentSettings): Plugin[] {
@@ -185,8 +234,11 @@ function permissionPlugins(): Plugin[] {
         locationWhenInUsePermission: t.locationWhenInUse,
         locationAlwaysAndWhenInUsePermission: t.locationAlways,
         locationAlwaysPermission: t.locationAlways,
+        // The app watches position and geofences; it reads no motion and runs no location service.
+        motionUsagePermission: false,
         isIosBackgroundLocationEnabled: true,
         isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: false,
       },
     ],
     [
@@ -210,6 +262,7 @@ function permissionPlugins(): Plugin[] {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readDeploymentSettings();
+  const signing = releaseSigning();
   return {
     ...config,
     name: app.name,
@@ -222,7 +275,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: androidConfig(settings),
     web: { bundler: 'metro', output: 'single', name: app.name },
     plugins: [
-      'expo-secure-store',
+      // The app keeps its key without Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
       ...pushPlugins(settings),
       ...deepLinkPlugins(settings),
@@ -231,7 +285,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...signInPlugins(settings),
       ...mapPlugins(settings),
       ...permissionPlugins(),
-    ],
+      ...(signing ? [[withReleaseSigning, signing] as Plugin] : []),
+    ] as Plugin[] as ExpoConfig['plugins'],
     extra: { ...settings },
   };
 };

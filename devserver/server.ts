@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { faultInjection } from './faults';
 import { readParams } from './form';
+import { standInPages } from './pages';
 import { loadSeed, type Seed } from './seed';
 import { objectStorage } from './storage';
 import { PAGE_SIZE, Store, milesBetween, pageOf, type Item, type Session, type User, type View } from './store';
@@ -108,6 +109,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: !options.distDir });
   app.get('/assets/profile_pics/blank_avatar.png', (_request, reply) => reply.sendFile('blank_avatar.png', MEDIA_DIR));
   objectStorage(app, () => app.store, base);
+  standInPages(app);
 
   app.register(
     async (api) => {

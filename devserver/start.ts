@@ -1,8 +1,10 @@
-// npm start: the stand-in server on :8080 and Expo's web dev server for the app; Ctrl-C stops both.
+// npm start: the stand-in server on :8080 (PORT) and Expo's web dev server for the app (JORV_WEB_PORT); the app's
+// addresses follow the stand-in's port. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { startDevServer } from './main';
+import { standInSettings } from './standInSettings';
 import { STAND_IN_STORAGE_KEYS } from './testIdentities';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -12,16 +14,14 @@ const WEB_PORT = Number(process.env.JORV_WEB_PORT ?? 8081);
 async function main() {
   const server = await startDevServer(SERVER_PORT);
   const address = `http://localhost:${SERVER_PORT}`;
-  // Uploads go to the stand-in's object storage unless another endpoint is configured; Expo must leave
-  // tsconfig.json as the repository has it.
-  const standInStorage = process.env.JORV_S3_ENDPOINT === undefined;
-  const env = {
-    ...process.env,
-    // The stand-in's storage takes uploads signed with its own keys.
-    ...(standInStorage ? STAND_IN_STORAGE_KEYS : {}),
-    JORV_S3_ENDPOINT: process.env.JORV_S3_ENDPOINT ?? `${address}/storage`,
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-  };
+  const standIn: Record<string, string | undefined> = standInSettings(address);
+  // Uploads go to the stand-in's object storage, which takes uploads signed with its own keys, unless another
+  // endpoint is configured.
+  if (process.env.JORV_S3_ENDPOINT !== undefined) {
+    for (const key of Object.keys(STAND_IN_STORAGE_KEYS)) delete standIn[key];
+  }
+  // Settings of the environment win over the stand-in's; Expo must leave tsconfig.json as the repository has it.
+  const env = { ...standIn, ...process.env, EXPO_NO_TYPESCRIPT_SETUP: '1' };
   // --clear: Metro's cache may hold the settings of another build (the browser tests export their own).
   const web = spawn('npx', ['expo', 'start', '--web', '--clear', '--port', String(WEB_PORT)], {
     cwd: ROOT,

@@ -8,7 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { FAULT_SCOPE_HEADER, type FaultMode } from '../devserver/faults';
 import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
-import { STAND_IN_STORAGE_KEYS, TEST_IDENTITIES } from '../devserver/testIdentities';
+import { standInSettings } from '../devserver/standInSettings';
+import { TEST_IDENTITIES } from '../devserver/testIdentities';
 import type { PageRecords } from '../src/platform/pageRecords';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -94,10 +95,8 @@ export function exportWebBuild(origin: string, { outputDir = DIST, roadHooks = f
       TMPDIR: tmp,
       EXPO_OFFLINE: '1',
       CI: '1',
-      JORV_SERVER_ADDRESS: origin,
-      JORV_S3_ENDPOINT: `${origin}/storage`,
-      ...STAND_IN_STORAGE_KEYS,
-      JORV_ASSET_BUCKET_ADDRESS: `${origin}/assets`,
+      // Every address the stand-in serves, set here so that no developer's .env points the roads elsewhere.
+      ...standInSettings(origin),
       // Roads under a hanging fault end in seconds; long enough for every other road on a busy machine.
       JORV_REQUEST_TIME_LIMIT: '10',
       JORV_UPLOAD_STALL_LIMIT: '10',

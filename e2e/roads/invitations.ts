@@ -1,10 +1,11 @@
 import { readDeploymentSettings } from '../../app.config';
+import { standInSettings } from '../../devserver/standInSettings';
 import { expect, openRoute, ownAccount, pageRecords, seededAccount, signedIn, type Road } from '../harness';
 
 const MESSAGE =
   'You should get Jorv – the world’s largest skate spot & challenge app with 25K+ spots & 80K+ skaters worldwide! Get Jorv for iOS or Android at ';
-// The export the roads run against reads its settings from this same environment.
-const LINK = readDeploymentSettings().appLinkPageAddress;
+// The app link of the export the roads run against, which follows the suite's stand-in.
+const appLink = (baseUrl: string) => readDeploymentSettings(standInSettings(baseUrl)).appLinkPageAddress;
 
 export const roads: Road[] = [
   {
@@ -23,7 +24,7 @@ export const roads: Road[] = [
       const [shared] = shares;
       expect(shared?.title === 'Check Out Jorv', `title ${shared?.title}`);
       expect(shared?.message === MESSAGE, `the invitation text: ${shared?.message}`);
-      expect(shared?.url === LINK, `the app link ${LINK}: ${shared?.url}`);
+      expect(shared?.url === appLink(baseUrl), `the app link ${appLink(baseUrl)}: ${shared?.url}`);
     },
   },
   {
@@ -68,7 +69,12 @@ export const roads: Road[] = [
       expect((await status.textContent()) === 'INVITED', 'INVITED once the mail was sent');
 
       const composed = await pageRecords(page, '__composed');
-      const handed = composed.map((c) => [c.kind, c.recipients.join(), c.body === `${MESSAGE}${LINK}`, c.outcome]);
+      const handed = composed.map((c) => [
+        c.kind,
+        c.recipients.join(),
+        c.body === `${MESSAGE}${appLink(baseUrl)}`,
+        c.outcome,
+      ]);
       expect(
         JSON.stringify(handed) ===
           JSON.stringify([

@@ -4,11 +4,22 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { androidPermissions, permissionTexts } from '../../app.config';
+import { androidPermissions, blockedAndroidPermissions, permissionTexts } from '../../app.config';
+import { releaseSigningPasswords } from '../../plugins/releaseSigning';
 
 const ROOT = path.resolve(__dirname, '../..');
 const EXPO = require.resolve('expo/bin/cli', { paths: [ROOT] });
@@ -28,16 +39,22 @@ const fixture = {
   JORV_FACEBOOK_APP_ID: '100000000000001',
   JORV_FACEBOOK_CLIENT_TOKEN: 'placeholder-client-token',
   JORV_GOOGLE_WEB_CLIENT_ID: '000000000000-placeholderweb.apps.googleusercontent.com',
-  JORV_GOOGLE_IOS_CLIENT_ID: '000000000000-placeholderios.apps.googleusercontent.com',
-  JORV_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-placeholderios',
+  // Another client than the Firebase file's, so that a second Google scheme on iOS shows.
+  JORV_GOOGLE_IOS_CLIENT_ID: '000000000000-placeholdersignin.apps.googleusercontent.com',
+  JORV_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-placeholdersignin',
   JORV_GOOGLE_SERVICES_FILE_ANDROID: `${FIXTURES}/google-services.json`,
   JORV_GOOGLE_SERVICES_FILE_IOS: `${FIXTURES}/GoogleService-Info.plist`,
   JORV_PLACES_KEY: 'placeholder-places-key',
   JORV_ANDROID_MAPS_KEY: 'placeholder-android-maps-key',
+  JORV_ANDROID_UPLOAD_KEYSTORE: `${FIXTURES}/upload-placeholder.keystore`,
+  JORV_ANDROID_UPLOAD_KEY_ALIAS: 'jorv-upload',
+  [releaseSigningPasswords.store]: 'placeholder-store-password',
+  [releaseSigningPasswords.key]: 'placeholder-key-password',
 };
 const DOMAINS = ['jorv.links.example', 'jorv-alternate.links.example'];
 // Phone sign-in's reCAPTCHA return address, from GOOGLE_APP_ID of the fixture's GoogleService-Info.plist.
 const RECAPTCHA_SCHEME = 'app-1-000000000000-ios-0000000000000000';
+const GOOGLE_SCHEME = /^com\.googleusercontent\.apps\./;
 
 /** The machine's environment without any of the app's settings, offline, with the network guard loaded. */
 function environment(settings: Record<string, string>): NodeJS.ProcessEnv {
@@ -79,7 +96,7 @@ async function timed<T>(what: string, job: () => Promise<T>): Promise<T> {
   return result;
 }
 
-async function prebuild(name: string, settings: Record<string, string>): Promise<string> {
+async function prebuild(name: string, settings: Record<string, string>, platform = 'all'): Promise<string> {
   const dir = path.join(work, name);
   for (const entry of readdirSync(ROOT)) {
     // A developer's .env would hand its settings to the build that must have none.
@@ -88,7 +105,7 @@ async function prebuild(name: string, settings: Record<string, string>): Promise
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   await timed(`prebuild (${name})`, () =>
-    expo(['prebuild', '--no-install', '--platform', 'all', '--template', TEMPLATE], dir, settings),
+    expo(['prebuild', '--no-install', '--platform', platform, '--template', TEMPLATE], dir, settings),
   );
   return dir;
 }
@@ -119,7 +136,35 @@ async function readAndroid(dir: string) {
     strings,
     googleServicesFile: existsSync(path.join(app, 'google-services.json')),
     googleServicesPlugin: gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+    blocked: blockedIn(manifest),
+    gradle,
+    releaseSigning: signingOf(gradle),
   };
+}
+
+/** Permissions the manifest removes from every library's manifest as it merges them. */
+function blockedIn(manifest: AndroidConfig.Manifest.AndroidManifest): string[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => (p.$ as Record<string, string>)['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+}
+
+/** The signing config of the release build type, and that config's block. */
+function signingOf(gradle: string) {
+  const buildType = /buildTypes \{[\s\S]*?release \{[^}]*?signingConfig signingConfigs\.(\w+)/.exec(gradle)?.[1];
+  const signingConfigs = /signingConfigs \{([\s\S]*?)\n {4}\}/.exec(gradle)?.[1] ?? '';
+  const block = buildType ? new RegExp(`${buildType} \\{([^}]*)\\}`).exec(signingConfigs)?.[1] : undefined;
+  return { config: buildType, block: block?.replace(/\s+/g, ' ').trim() };
+}
+
+/** The files under `dir` that hold any of `texts`. */
+function filesHolding(dir: string, texts: string[]): string[] {
+  return (readdirSync(dir, { recursive: true }) as string[]).filter((f) => {
+    const file = path.join(dir, f);
+    if (!statSync(file).isFile()) return false;
+    const content = readFileSync(file, 'latin1');
+    return texts.some((t) => content.includes(t));
+  });
 }
 
 type Plist = Record<string, unknown>;
@@ -162,8 +207,13 @@ async function exportBundles(): Promise<string> {
 
 // Started at once and side by side; each group of tests waits for its own.
 const builds = { bare: read(prebuild('bare', {})), full: read(prebuild('full', fixture)) };
+const androidFirebaseOnly = prebuild(
+  'android-firebase-only',
+  { JORV_GOOGLE_SERVICES_FILE_ANDROID: fixture.JORV_GOOGLE_SERVICES_FILE_ANDROID },
+  'ios',
+);
 const bundles = exportBundles();
-const settled = Promise.allSettled([builds.bare, builds.full, bundles]);
+const settled = Promise.allSettled([builds.bare, builds.full, androidFirebaseOnly, bundles]);
 
 afterAll(async () => {
   await settled;
@@ -205,6 +255,27 @@ describe.each([
 
   it.each(usageTexts)('ask iOS for %s with the app’s own text', (_what, key, text) => {
     expect(build.ios.info[key]).toBe(text);
+  });
+
+  it.each(['NSFaceIDUsageDescription', 'NSMotionUsageDescription'])(
+    'leave out %s, which the app never asks for',
+    (key) => {
+      expect(build.ios.info).not.toHaveProperty(key);
+    },
+  );
+
+  it('give iOS no usage text but the app’s own', () => {
+    const texts = Object.entries(build.ios.info).filter(([key]) => /^NS\w+UsageDescription$/.test(key));
+    expect(texts.filter(([, text]) => !Object.values(permissionTexts).includes(text as string))).toEqual([]);
+  });
+
+  it('block the Android permissions that libraries bring and the app never uses', () => {
+    expect(build.android.blocked.sort()).toEqual([...blockedAndroidPermissions].sort());
+    expect(build.android.permissions).not.toEqual(expect.arrayContaining(['android.permission.FOREGROUND_SERVICE']));
+  });
+
+  it('keep the light interface style on Android', () => {
+    expect(build.android.strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/);
   });
 
   it('ask Android for every permission the app uses', () => {
@@ -254,6 +325,10 @@ describe('native projects made with no settings', () => {
   ])('leave out %s', (_what, found) => {
     expect(found(build)).toEqual([]);
   });
+
+  it('sign Android release builds with the template’s debug key, as no upload key is set', () => {
+    expect(build.android.releaseSigning.config).toBe('debug');
+  });
 });
 
 describe('native projects made with the fixture settings', () => {
@@ -283,6 +358,28 @@ describe('native projects made with the fixture settings', () => {
     expect(build.ios.schemes).toEqual(expect.arrayContaining([fixture.JORV_GOOGLE_IOS_URL_SCHEME, RECAPTCHA_SCHEME]));
   });
 
+  it('give Google sign-in one URL scheme on iOS, the setting’s over the Firebase file’s', () => {
+    expect(build.ios.schemes.filter((s) => GOOGLE_SCHEME.test(s))).toEqual([fixture.JORV_GOOGLE_IOS_URL_SCHEME]);
+  });
+
+  it('sign Android release builds with the upload key, its passwords read from the environment', () => {
+    expect(build.android.releaseSigning).toEqual({
+      config: 'release',
+      block: [
+        `storeFile file('${path.join(build.dir, fixture.JORV_ANDROID_UPLOAD_KEYSTORE)}')`,
+        `storePassword System.getenv('${releaseSigningPasswords.store}')`,
+        `keyAlias '${fixture.JORV_ANDROID_UPLOAD_KEY_ALIAS}'`,
+        `keyPassword System.getenv('${releaseSigningPasswords.key}')`,
+      ].join(' '),
+    });
+  });
+
+  it('write no password into the native projects', () => {
+    const passwords = [fixture[releaseSigningPasswords.store]!, fixture[releaseSigningPasswords.key]!];
+    expect(filesHolding(path.join(build.dir, 'android'), passwords)).toEqual([]);
+    expect(filesHolding(path.join(build.dir, 'ios'), passwords)).toEqual([]);
+  });
+
   it('carry the Facebook app', () => {
     expect(build.android.meta('com.facebook.sdk.ApplicationId')).toBe('@string/facebook_app_id');
     expect(build.android.strings).toContain(`<string name="facebook_app_id">${fixture.JORV_FACEBOOK_APP_ID}</string>`);
@@ -303,6 +400,10 @@ describe('native projects made with the fixture settings', () => {
     };
     expect(config.extra).toMatchObject({ placesKey: fixture.JORV_PLACES_KEY, branchKey: fixture.JORV_BRANCH_KEY });
   });
+});
+
+it('stop the iOS project made with the Android Firebase file alone, naming the iOS file’s setting', async () => {
+  await expect(androidFirebaseOnly).rejects.toThrow(/JORV_GOOGLE_SERVICES_FILE_IOS is not set/);
 });
 
 describe('phone bundles', () => {
