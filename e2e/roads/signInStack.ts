@@ -15,8 +15,6 @@ import {
 
 // devserver/seed/extra/sign-in-stack.json: a spot half a mile from the page's position, for an arrival.
 const SPOT = { id: 710, name: 'Bilby Bank' };
-// The link prefix of the exported build (app.config.ts' fallback).
-const LINK_PREFIX = 'http://localhost:8080/photos/';
 const REFUSED = "Jorv can't show skate spots on map without getting your location.";
 
 /**
@@ -139,7 +137,7 @@ export const roads: Road[] = [
       const link = page.getByTestId('profileForm.link');
       await link.click();
       await page.keyboard.type('samskates');
-      expect((await link.inputValue()) === `${LINK_PREFIX}samskates`, `the field holds ${await link.inputValue()}`);
+      expect((await link.inputValue()) === `${baseUrl}/photos/samskates`, `the field holds ${await link.inputValue()}`);
       await screenshot('sign-in-stack-profile-form');
       await page.getByTestId('profileForm.save').click();
 
@@ -157,7 +155,7 @@ export const roads: Road[] = [
       const apiKey = (await page.evaluate(`localStorage.getItem(${JSON.stringify(API_KEY_SECURE_KEY)})`)) as string;
       const reply = await fetch(`${baseUrl}/api/users/${stored.id}.json?api_key=${encodeURIComponent(apiKey)}`);
       const saved = (await reply.json()) as { link?: string };
-      expect(saved.link === `${LINK_PREFIX}samskates`, `the saved link holds every letter (got ${saved.link})`);
+      expect(saved.link === `${baseUrl}/photos/samskates`, `the saved link holds every letter (got ${saved.link})`);
       await screenshot('sign-in-stack-after-profile');
     },
   },
