@@ -15,7 +15,7 @@ import { ParsedText, type TextPattern } from './ParsedText';
 import { postChips, type KeyedChip } from './postChips';
 import { SocialBar, type SocialBarHandle } from './SocialBar';
 import { TagChip } from './TagChip';
-import { CAPTION_PATTERNS, mentionPattern } from './textPatterns';
+import { CAPTION_PATTERNS, mentionOf } from './textPatterns';
 
 const ACCENT = '#FD4A46';
 
@@ -141,7 +141,7 @@ function avatarProfile(item: FeedItem): unknown {
 
 function mentionPatterns(item: FeedItem, navigation: FeedNavigation | undefined, prefix: string): TextPattern[] {
   return (item.tagged_users ?? []).map((user) => ({
-    pattern: mentionPattern(user.name()),
+    pattern: mentionOf(user.name()),
     style: styles.accent,
     onPress: () => openRoute(navigation, 'Profile', { user_id: user.attrs.id }),
     testID: `${prefix}.mention.${String(user.attrs.id)}`,

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { ParsedText, type TextPattern } from './ParsedText';
-import { escapeForPattern } from './textPatterns';
+import { literal } from './textPatterns';
 
 const ACCENT = '#FD4A46';
 // The field stops growing here; the owner still hears every wanted height.
@@ -67,9 +67,7 @@ export function wantedHeight(contentHeight: number): number {
 
 /** Inserted mentions first (matched literally), then "@" and a word with the next blank and character, then "@" and a word. */
 export function mentionHighlights(highlightWords: readonly string[]): TextPattern[] {
-  return [...highlightWords.map((word) => new RegExp(escapeForPattern(word), 'g')), /@\w+ ./g, /@\w+/g].map(
-    (pattern) => ({ pattern, style: styles.highlight }),
-  );
+  return [...highlightWords.map(literal), /@\w+ ./g, /@\w+/g].map((pattern) => ({ pattern, style: styles.highlight }));
 }
 
 /** A text field that notices "@" mentions: it asks its owner to search, inserts the chosen name and highlights it. */
