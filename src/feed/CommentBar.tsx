@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
@@ -50,6 +50,7 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
   // Everyone chosen while the composer lives; only those still named in a text go out with it.
   const taggedUsers = useRef<FeedUser[]>([]);
   const posting = useRef(false);
+  const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -91,22 +92,24 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
   const post = async () => {
     if (posting.current || !socialConnector) return;
     posting.current = true;
+    // The text stays in its field, which waits, until the server has the comment: a request that fails or never
+    // answers leaves it there to send again.
+    setSending(true);
     const text = messageText.current;
-    onTextChange('');
-    input.current?.clear();
     Keyboard.dismiss();
     try {
       await socialConnector.comment({ message: text, taggedUserIDs: taggedIdsIn(text, taggedUsers.current) });
+      onTextChange('');
+      input.current?.clear();
       onComment?.();
       analytics.track('Comment', 'Post button');
     } catch (error) {
-      // Nothing was posted: the text comes back with its mentions, and so do their tags.
-      input.current?.setText(text);
       if (error instanceof CommentNotSaved && error.refused) {
         showAlert('Oh Snap!', 'Your comment could not be posted. Please try again.');
       }
     } finally {
       posting.current = false;
+      setSending(false);
     }
   };
 
@@ -126,10 +129,15 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
           onTextChange={onTextChange}
           onTextSizeChange={setInputHeight}
           scrollTo={scrollTo}
+          editable={!sending}
           testID="comments.bar.input"
         />
         <Pressable onPress={post} style={styles.post} testID="comments.bar.post" hitSlop={8}>
-          <Text style={styles.postText}>POST</Text>
+          {sending ? (
+            <ActivityIndicator color="#FD4A46" testID="comments.bar.sending" />
+          ) : (
+            <Text style={styles.postText}>POST</Text>
+          )}
         </Pressable>
       </View>
       {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}

@@ -36,6 +36,8 @@ export type MentionInputProps = {
   onTextSizeChange?: (height: number) => void;
   /** The owner's scroll request; the field asks for none. */
   scrollTo?: (offset: number) => void;
+  /** False while the owner sends the text: it stays in view as it goes. */
+  editable?: boolean;
   testID?: string;
   ref?: Ref<MentionInputHandle>;
 };
@@ -71,7 +73,7 @@ export function mentionHighlights(highlightWords: readonly string[]): TextPatter
 }
 
 /** A text field that notices "@" mentions: it asks its owner to search, inserts the chosen name and highlights it. */
-export function MentionInput({ searchTag, onTextChange, onTextSizeChange, testID, ref }: MentionInputProps) {
+export function MentionInput({ searchTag, onTextChange, onTextSizeChange, editable, testID, ref }: MentionInputProps) {
   const [text, setTextState] = useState('');
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   // Never emptied, not even by `clear`: a name inserted once stays highlighted whenever it is typed again.
@@ -131,6 +133,7 @@ export function MentionInput({ searchTag, onTextChange, onTextSizeChange, testID
       testID={testID}
       style={[styles.field, inputHeight !== undefined && SIZED_BY_CONTENT ? { height: inputHeight } : null]}
       multiline
+      editable={editable}
       autoCorrect
       autoCapitalize="sentences"
       underlineColorAndroid="transparent"

@@ -26,6 +26,8 @@ export type SkateVideoCellProps = {
   latestComments?: boolean;
   shareModal?: unknown;
   paddingBottom?: number;
+  /** List screens change it to make the cell draw again. */
+  updateIndex?: number;
   /** The row index; the lists that drive the clip read it. */
   keyName?: unknown;
   ref?: Ref<SkateVideoCellHandle>;
