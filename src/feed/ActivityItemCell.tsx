@@ -212,6 +212,7 @@ function Card(props: ActivityItemCellProps): ReactElement {
           activity={activity}
           paused={paused}
           onPaused={() => setPaused((p) => !p)}
+          onHidden={() => setPaused(true)}
           pressImage={pressImage}
           pressCell={pressCell}
           testID={`${prefix}.media`}

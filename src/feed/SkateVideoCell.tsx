@@ -77,6 +77,7 @@ function Cell(props: SkateVideoCellProps): ReactElement {
         size={W}
         paused={paused}
         onPaused={() => setPaused((p) => !p)}
+        onHidden={() => setPaused(true)}
         loadingPicture={a.v2 === true && post.media_type === 'video' && given(a.thumbnail) ? a.thumbnail : undefined}
         testID={`${prefix}.clip`}
       />
