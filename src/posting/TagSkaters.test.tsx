@@ -61,7 +61,11 @@ const asked = () =>
 const rows = () => screen.queryAllByTestId(/^posting\.tagSkaters\.row\.\d+\.\d+$/).map((r) => r.props.testID);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('posting.tagSkaters.search.input'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const endReached = () => {
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+  });
+};
 
 describe('opening', () => {
   it('loads the first page under the overlay and shows each skater’s name and neighbourhood', async () => {
@@ -162,6 +166,27 @@ describe('loads', () => {
     expect(asked()).toEqual([{ page: '1' }, { page: '1', query: 'maya' }]);
   });
 
+  it('a second search shows its own rows though the list reached its end while it ran', async () => {
+    await openPicker();
+    const leo = deferred<Reply>();
+    server.current.on('GET', BOARD, (req) =>
+      Object.fromEntries(req.query).query === 'leo' ? leo.promise : board([skater(2, 'Maya', 'Chen', 9)]),
+    );
+    type('maya');
+    await wait(500);
+    await waitFor(() => expect(rows()).toEqual(['posting.tagSkaters.row.2.0']));
+    type('leo');
+    await wait(500);
+    await waitFor(() => expect(asked().at(-1)).toEqual({ page: '1', query: 'leo' }));
+    // The refresh indicator makes a short list's end come into reach.
+    endReached();
+
+    leo.resolve(board([skater(3, 'Leo', 'Okafor', 7)]));
+    await waitFor(() => expect(rows()).toEqual(['posting.tagSkaters.row.3.0']));
+    expect(screen.queryByTestId('posting.tagSkaters.refreshing')).toBeNull();
+    expect(asked()).toHaveLength(3);
+  });
+
   it('an older reply that answers late never replaces the rows of a newer search', async () => {
     await openPicker();
     const slow = deferred<Reply>();
@@ -181,18 +206,23 @@ describe('loads', () => {
   });
 
   it.each([
-    { name: 'a search', act: () => type('zz'), indicator: 'posting.tagSkaters.refreshing' },
-    { name: 'a page', act: () => endReached(), indicator: 'kit.spinner' },
-  ])('a failed load of $name keeps the rows and takes its indicator down', async ({ act: start, indicator }) => {
+    { name: 'a search', start: () => type('zz'), again: () => type('zzz'), retried: { page: '1', query: 'zzz' } },
+    { name: 'a page', start: endReached, again: endReached, retried: { page: '2' } },
+  ])('a failed load of $name keeps the rows, takes the indicator down and can be tried again', async (row) => {
     await openPicker();
     server.current.on('GET', BOARD, 'drop');
-    start();
+    row.start();
     await wait(500);
     await waitFor(() => expect(asked()).toHaveLength(2));
     await settle();
     await settle();
-    expect(screen.queryByTestId(indicator)).toBeNull();
+    expect(screen.queryByTestId('posting.tagSkaters.refreshing')).toBeNull();
     expect(rows()).toEqual(['posting.tagSkaters.row.2.0', 'posting.tagSkaters.row.3.1']);
+
+    row.again();
+    await wait(500);
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]).toEqual(row.retried);
   });
 });
 
