@@ -205,7 +205,7 @@ describe('loads', () => {
     expect(rows()).toEqual(['posting.tagSkaters.row.2.0']);
   });
 
-  it.each([
+  it.each<{ name: string; start: () => void; again: () => void; retried: object }>([
     { name: 'a search', start: () => type('zz'), again: () => type('zzz'), retried: { page: '1', query: 'zzz' } },
     { name: 'a page', start: endReached, again: endReached, retried: { page: '2' } },
   ])('a failed load of $name keeps the rows, takes the indicator down and can be tried again', async (row) => {
