@@ -175,7 +175,9 @@ export function PostClip({ navigation, route }: Props) {
           />
         </Section>
         {address && caption ? (
-          <View style={styles.preview}>
+          // The box keeps its height while the preview loads, and when it never does, so the overlap above never
+          // draws the next section over the caption.
+          <View style={[styles.preview, { height: width - 46 }]} testID="posting.postClip.previewBox">
             <LinkPreview text={caption} width={width - 46} testID="posting.postClip.preview" />
           </View>
         ) : null}
