@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
 import { Layout } from '@/kit/Layout';
@@ -9,6 +9,7 @@ import { Spinner } from '@/kit/Spinner';
 import { ActivityItem } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { isFailedList } from '@/models/fields';
+import { ListRefresh } from '@/platform/listRefresh';
 import { storage } from '@/platform/storage';
 import { ui } from '@/shell/ui';
 
@@ -297,7 +298,7 @@ export function Activity({ navigation, route }: Props) {
             removeClippedSubviews
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="always"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshData({ skeleton: true })} />}
+            refreshControl={<ListRefresh refreshing={false} onRefresh={() => refreshData({ skeleton: true })} />}
             onEndReached={() => void loadMore()}
             onEndReachedThreshold={0.5}
             onViewableItemsChanged={onViewableItemsChanged}
