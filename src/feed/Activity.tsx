@@ -165,8 +165,10 @@ export function Activity({ navigation, route }: Props) {
     CurrentUser.currentUser().then((account) => {
       if (alive.current && account) setCurrentUser(account);
     });
-    // Also when a screen pushed over the tab closes: a post saved meanwhile asks for a fresh feed.
+    // Also when a screen pushed over the tab closes: a post saved meanwhile asks for a fresh feed. Shown again,
+    // the cards draw again too, with what changed under them meanwhile (a comment, a like in a thread).
     const unsubscribe = navigation.addListener?.('focus', () => {
+      if (activityLoaded.current) setUpdateKey((n) => n + 1);
       storage.getItem(SHOULD_REFRESH_KEY).then(
         async (value) => {
           if (value !== 'true') return;
