@@ -42,8 +42,9 @@ export function ListRefresh({ refreshing, onRefresh, tintColor, children, style,
         show(0);
         return;
       }
-      // The page itself must not scroll or bounce while the list is pulled.
+      // The page itself must not scroll or bounce, nor a mouse select text, while the list is pulled.
       if (event.cancelable) event.preventDefault();
+      window.getSelection()?.removeAllRanges();
       show(Math.min(MOST, distance / 2));
     };
     const end = () => {
