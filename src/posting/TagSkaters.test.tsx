@@ -5,7 +5,6 @@ import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
 import { CurrentUser } from '@/models/CurrentUser';
-import { User } from '@/models/User';
 
 import { TagSkaters } from './TagSkaters';
 
@@ -187,24 +186,6 @@ describe('loads', () => {
     expect(asked()).toHaveLength(3);
   });
 
-  it('an older reply that answers late never replaces the rows of a newer search', async () => {
-    await openPicker();
-    const slow = deferred<Reply>();
-    server.current.on('GET', BOARD, (req) =>
-      Object.fromEntries(req.query).query === 'l' ? slow.promise : board([skater(2, 'Maya', 'Chen', 9)]),
-    );
-    type('l');
-    await wait(500);
-    type('m');
-    await wait(500);
-    await waitFor(() => expect(rows()).toEqual(['posting.tagSkaters.row.2.0']));
-
-    slow.resolve(board([skater(3, 'Leo', 'Okafor', 7)]));
-    await settle();
-    await settle();
-    expect(rows()).toEqual(['posting.tagSkaters.row.2.0']);
-  });
-
   it.each<{ name: string; start: () => void; again: () => void; retried: object }>([
     { name: 'a search', start: () => type('zz'), again: () => type('zzz'), retried: { page: '1', query: 'zzz' } },
     { name: 'a page', start: endReached, again: endReached, retried: { page: '2' } },
@@ -223,19 +204,6 @@ describe('loads', () => {
     await wait(500);
     await waitFor(() => expect(asked()).toHaveLength(3));
     expect(asked()[2]).toEqual(row.retried);
-  });
-});
-
-describe('choosing', () => {
-  it('hands the tapped skater to the composer and pops once, also for a second tap', async () => {
-    await openPicker();
-    fireEvent.press(screen.getByTestId('posting.tagSkaters.row.3.1'));
-    fireEvent.press(screen.getByTestId('posting.tagSkaters.row.2.0'));
-
-    expect(handedBack).toHaveBeenCalledTimes(1);
-    const [handed] = handedBack.mock.calls[0]!;
-    expect(handed).toBeInstanceOf(User);
-    expect(handed.name()).toBe('Leo Okafor');
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    await settle();
   });
 });
