@@ -2,6 +2,7 @@ import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactEleme
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
+import { isUserGenerated } from '@/models/ActivityItem';
 import { CheckIn } from '@/models/CheckIn';
 import type { Attrs } from '@/models/Model';
 import { User } from '@/models/User';
@@ -40,8 +41,6 @@ export type ActivityItemCellProps = {
 const isMediaPost = (a: Attrs) => given(a.skate_video_id);
 const finderOf = (item: FeedItem): FeedUser | undefined => item.skate_spot?.foundBy ?? undefined;
 const creatorOf = (item: FeedItem): User => User.createOrUpdate(item.attrs.skate_video?.creator);
-// The server sends null, not nothing, for the spot or the promotion of what users posted.
-const isUserGenerated = (a: Attrs) => a.skate_spot_id === null || a.promoted === null;
 
 /** The bold name in front of the message: a name and a blank, "Jorv " for the service's own items, or nothing. */
 export function titleText(item: FeedItem): string {

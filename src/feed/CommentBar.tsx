@@ -13,6 +13,7 @@ import { ui } from '@/shell/ui';
 
 import type { FeedUser } from './feedTypes';
 import { MentionInput, type MentionInputHandle } from './MentionInput';
+import { useMentionOwner } from './useMentionOwner';
 import { UserSearchList } from './UserSearchList';
 
 export type CommentBarHandle = { replyTo(comment: { user?: FeedUser }): void };
@@ -40,15 +41,13 @@ export function taggedIdsIn(text: string, taggedUsers: readonly FeedUser[]): Jso
 
 /** The composer under a thread: the own picture, the mention field with its user search, and POST. */
 export function CommentBar({ socialConnector, onComment, updateSearching, scrollTo, ref }: CommentBarProps) {
-  const [searchText, setSearchText] = useState<string | false>(false);
   const [inputHeight, setInputHeight] = useState(0);
   const [avatar, setAvatar] = useState<string | undefined>(undefined);
   const input = useRef<MentionInputHandle>(null);
   // The text to post, kept as typed (the field draws it itself).
   const messageText = useRef('');
-  const held = useRef<string | false>(false);
   // Everyone chosen while the composer lives; only those still named in a text go out with it.
-  const taggedUsers = useRef<FeedUser[]>([]);
+  const { searchText, searchTag, tagUser, taggedUsers } = useMentionOwner<FeedUser>(input, updateSearching);
   const posting = useRef(false);
   const [sending, setSending] = useState(false);
 
@@ -64,20 +63,6 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
 
   const onTextChange = (text: string) => {
     messageText.current = text;
-  };
-
-  const searchTag = (word: string | false) => {
-    const next = word === false ? false : word.toLowerCase();
-    if (next === held.current) return;
-    held.current = next;
-    setSearchText(next);
-    updateSearching?.(next !== false);
-  };
-
-  const tagUser = (user: FeedUser) => {
-    input.current?.searchCallback(`@${user.name()}`);
-    searchTag(false);
-    taggedUsers.current = [...taggedUsers.current, user];
   };
 
   useImperativeHandle(ref, () => ({

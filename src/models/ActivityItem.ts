@@ -25,6 +25,9 @@ function total(params: Params): Promise<Json> {
   return ActivityItem.GET('/activity_items_count.json', params);
 }
 
+/** What users posted: the server sends null, not nothing, for its spot or its promotion. */
+export const isUserGenerated = (attrs: Attrs): boolean => attrs.skate_spot_id === null || attrs.promoted === null;
+
 export class ActivityItem extends Model {
   readonly _type = 'activity_item';
   sender?: User;
@@ -90,7 +93,7 @@ export class ActivityItem extends Model {
 
   /** The server sends null (not absent) for the spot or the promotion of what users posted. */
   isUserGenerated(): boolean {
-    return this.attrs.skate_spot_id === null || this.attrs.promoted === null;
+    return isUserGenerated(this.attrs);
   }
 
   static async getcachedActivityItems(): Promise<ActivityItem[] | null> {
