@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { UserRow } from '@/feed/UserRow';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { CurrentUser } from '@/models/CurrentUser';
@@ -8,7 +9,6 @@ import type { User } from '@/models/User';
 
 import { handBackOnce } from './pickerReturn';
 import { TagPickerFrame } from './TagPickerFrame';
-import { TagSkaterCell } from './TagSkaterCell';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 type Props = {
@@ -96,8 +96,8 @@ export function TagSkaters({ navigation, route }: Props) {
           refreshing ? <ActivityIndicator testID="posting.tagSkaters.refreshing" style={styles.refreshing} /> : null
         }
         renderItem={({ item, index }) => (
-          <TagSkaterCell
-            profile={item.user}
+          <UserRow
+            user={item.user}
             onPress={handBack}
             testID={`posting.tagSkaters.row.${String(item.user.attrs.id)}.${index}`}
           />
