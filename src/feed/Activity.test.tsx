@@ -6,11 +6,11 @@ import { aComment, aConnector, aPost, signIn } from '@test/feedRecords';
 import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
-import { ActivityItem } from '@/models/ActivityItem';
+import { ActivityItem, SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import type { Attrs } from '@/models/Model';
 import { Comment } from '@/models/SocialConnector';
 
-import { Activity, feedRows, itemKey, refreshHeldBack, SHOULD_REFRESH_KEY } from './Activity';
+import { Activity, feedRows, itemKey, refreshHeldBack } from './Activity';
 
 const server = loopbackServer();
 const FEED = '/activity_items.json';

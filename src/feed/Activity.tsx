@@ -6,7 +6,7 @@ import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { pushRoute } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
-import { ActivityItem } from '@/models/ActivityItem';
+import { ActivityItem, SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { isFailedList } from '@/models/fields';
 import { ListRefresh } from '@/platform/listRefresh';
@@ -19,7 +19,6 @@ import { ReportModal, type ReportModalHandle } from './ReportModal';
 import { ShareModal, useShareModalStandIn, type ShareableSpot, type ShareModalHandle } from './ShareModal';
 import { useCardRefs } from './useCardRefs';
 
-export const SHOULD_REFRESH_KEY = '@Jorv:shouldRefreshData';
 // An unforced refresh within this time of the last one is held back.
 const REFRESH_INTERVAL = 2000;
 const DEEP_LINK_DELAY = 100;

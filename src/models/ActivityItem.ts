@@ -11,6 +11,8 @@ import { SocialConnector } from './SocialConnector';
 import { User } from './User';
 
 export const FEED_CACHE_KEY = '@activity_items';
+/** "true" once a post was saved: the Activity tab fetches its feed anew when it is shown next. */
+export const SHOULD_REFRESH_KEY = '@Jorv:shouldRefreshData';
 const READ_MARKER_KEY = '@Jorv:last_read_activity_item';
 const DAY_SECONDS = 86400;
 

@@ -20,6 +20,7 @@ import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout } from '@/kit/Layout';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { UploadSpinner } from '@/kit/UploadSpinner';
+import { SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { hasId } from '@/models/fields';
 import type { Json } from '@/models/Model';
@@ -34,7 +35,6 @@ import {
   NO_POSITION,
   postAttrs,
   postPosition,
-  REFRESH_FEED_KEY,
   skaterLabel,
   spotLabel,
   trickLabel,
@@ -147,7 +147,7 @@ export function PostClip({ navigation, route }: Props) {
       UploadSpinner.hideSpinner();
     }
     if (hasId(reply)) {
-      storage.setItem(REFRESH_FEED_KEY, 'true').catch(() => {});
+      storage.setItem(SHOULD_REFRESH_KEY, 'true').catch(() => {});
       navigation.popToTop();
       return;
     }
