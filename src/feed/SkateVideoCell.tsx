@@ -8,12 +8,12 @@ import { ui } from '@/shell/ui';
 
 import { ClipPlayer } from './ClipPlayer';
 import { given, openRoute, type FeedNavigation, type SocialObject } from './feedTypes';
-import { LinkPreview } from './LinkPreview';
+import { firstWebAddress, LinkPreview } from './LinkPreview';
 import { ParsedText } from './ParsedText';
 import { postChips, type KeyedChip } from './postChips';
 import { SocialBar } from './SocialBar';
 import { TagChip } from './TagChip';
-import { CAPTION_PATTERNS, firstWebAddress } from './textPatterns';
+import { CAPTION_PATTERNS } from './textPatterns';
 
 export type SkateVideoCellHandle = { playVideo(): void; pauseVideo(): void };
 

@@ -3,7 +3,7 @@ import { Comment } from '@/models/SocialConnector';
 
 import { commentPatterns } from './CommentRow';
 import { parseText, type TextPattern } from './ParsedText';
-import { CAPTION_PATTERNS, firstWebAddress, isValidURL, linkTarget, mentionOf } from './textPatterns';
+import { CAPTION_PATTERNS, isValidURL, linkTarget, mentionOf } from './textPatterns';
 
 const matched = (text: string, name: string) =>
   parseText(text, [{ pattern: mentionOf(name) }])
@@ -65,14 +65,6 @@ describe('isValidURL', () => {
 });
 
 describe('links', () => {
-  it.each([
-    { name: 'the first http(s) address', text: 'a http://one.test/x b https://two.test', first: 'http://one.test/x' },
-    { name: 'a host without scheme is no address', text: 'go to one.test', first: undefined },
-    { name: 'another scheme is no address', text: 'ftp://files.test', first: undefined },
-  ])('first web address: $name', ({ text, first }) => {
-    expect(firstWebAddress(text)).toBe(first);
-  });
-
   it.each([
     { match: 'https://one.test/a', target: 'https://one.test/a' },
     { match: 'HTTP://one.test', target: 'HTTP://one.test' },

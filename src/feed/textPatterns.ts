@@ -46,11 +46,6 @@ export function isValidURL(text: string): boolean {
   return /[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b/.test(text);
 }
 
-/** The first http or https address in a text: the scheme, "://" and the characters up to the next blank. */
-export function firstWebAddress(text: string): string | undefined {
-  return /\bhttps?:\/\/\S+/i.exec(text)?.[0];
-}
-
 /** The address a pressed link opens: its own when it names http or https, https added when it names none. */
 export function linkTarget(match: string): string | undefined {
   if (/^https?:\/\//i.test(match)) return match;

@@ -12,9 +12,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { LinkPreview } from '@/feed/LinkPreview';
+import { firstWebAddress, LinkPreview } from '@/feed/LinkPreview';
 import { TagChip } from '@/feed/TagChip';
-import { firstWebAddress } from '@/feed/textPatterns';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout } from '@/kit/Layout';
