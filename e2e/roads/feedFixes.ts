@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expect, injectFault, ownAccount, signedIn, type Road } from '../harness';
 
-// devserver/seed/extra/feed-fixes.json: two clip posts (tall cards) and a photo post, each used by one road.
+// devserver/seed/extra/feed-fixes.json: two clip posts (tall cards) and a photo post, each used by one road (the
+// clip road shares the first, and only watches it).
 const SCROLLED_CLIP = 'Fixes: Dolores hubba, second try';
 const SCROLLED_NEWEST = 'Again but switch';
 const COUNTED_CLIP = 'Fixes: counting on the Embarcadero';
@@ -20,10 +21,21 @@ async function openActivity(page: Page, baseUrl: string, phoneNumber: string) {
   return account;
 }
 
-/** The testID prefix of the feed card whose text holds `text`. */
+/**
+ * The testID prefix of the feed card whose text holds `text`, scrolling the feed down (and so paging it) until the
+ * card is drawn; the seeded posts sit just below the first screenfuls.
+ */
 async function cardWith(page: Page, text: string): Promise<string> {
   const found = page.locator('[data-testid^="feed.item."][data-testid$=".text"]', { hasText: text }).first();
-  await found.waitFor({ timeout: 30000 });
+  for (let i = 0; i < 60 && (await found.count()) === 0; i++) {
+    await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="activity.list"]');
+      if (list) list.scrollTop += 900;
+    })()`);
+    await page.waitForTimeout(250);
+  }
+  await found.waitFor({ timeout: 20000 });
+  await found.scrollIntoViewIfNeeded();
   return (await found.getAttribute('data-testid'))!.replace(/\.text$/, '');
 }
 

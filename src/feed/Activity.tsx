@@ -10,6 +10,7 @@ import { ActivityItem, SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { isFailedList } from '@/models/fields';
 import { ListRefresh } from '@/platform/listRefresh';
+import { resumeList } from '@/platform/listResume';
 import { storage } from '@/platform/storage';
 import { ui } from '@/shell/ui';
 
@@ -168,6 +169,7 @@ export function Activity({ navigation, route }: Props) {
     // the cards draw again too, with what changed under them meanwhile (a comment, a like in a thread).
     const unsubscribe = navigation.addListener?.('focus', () => {
       if (activityLoaded.current) setUpdateKey((n) => n + 1);
+      resumeList(list.current);
       storage.getItem(SHOULD_REFRESH_KEY).then(
         async (value) => {
           if (value !== 'true') return;
