@@ -1,5 +1,6 @@
-import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { SearchBar } from '@/kit/SearchBar';
 import { ActionSheet } from '@/platform/actionSheet';
 import { res } from '@/res';
 import { ui } from '@/shell/ui';
@@ -22,20 +23,15 @@ const sheetColors = [GREY, ...searchKinds.map(() => RED)];
 export function ExploreSearchBar({ search }: { search: ExploreSearch }) {
   const hasText = search.text !== '';
   return (
-    <View style={styles.bar} testID="explore.search">
-      <Image source={res.search_icon} style={styles.searchIcon} />
-      <TextInput
-        testID="explore.search.input"
-        style={styles.input}
-        value={search.text}
-        onChangeText={search.filterTextChange}
-        placeholder={searchPlaceholder(search.searchFor)}
-        placeholderTextColor={GREY}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        underlineColorAndroid="transparent"
-      />
+    <SearchBar
+      testID="explore.search"
+      inputTestID="explore.search.input"
+      value={search.text}
+      onChangeText={search.filterTextChange}
+      placeholder={searchPlaceholder(search.searchFor)}
+      barStyle={styles.bar}
+      inputStyle={styles.input}
+    >
       <Pressable
         testID={hasText ? 'explore.search.clear' : 'explore.search.filter'}
         accessibilityRole="button"
@@ -58,22 +54,12 @@ export function ExploreSearchBar({ search }: { search: ExploreSearch }) {
         optionColors={sheetColors}
         onChoice={search.chooseKind}
       />
-    </View>
+    </SearchBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxHeight: isIOS ? 48 : 50,
-    height: isIOS ? 48 : 50,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
-  },
-  searchIcon: { width: 16, height: 16, marginRight: 12 },
+  bar: { maxHeight: isIOS ? 48 : 50, height: isIOS ? 48 : 50, borderBottomWidth: StyleSheet.hairlineWidth },
   input: { ...ui.textSmall, flex: 1, height: '100%', paddingVertical: 0 },
   button: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 14, height: 14 },

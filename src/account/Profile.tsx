@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ActivityItemCell, type ActivityItemCellHandle } from '@/feed/ActivityItemCell';
-import { ShareModal, type ShareModalHandle } from '@/feed/ShareModal';
+import { ShareModal, useShareModalStandIn, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
 import { Layout } from '@/kit/Layout';
 import { ListSkeleton } from '@/kit/ListSkeleton';
@@ -83,11 +83,8 @@ export function Profile({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [scrollToTop, setScrollToTop] = useState(true);
-  const [shareModal, setShareModal] = useState<ShareModalHandle | null>(null);
-  // The sheet hands out a fresh handle at each of its drawings; the first one serves the whole screen.
-  const keepShareModal = useCallback((handle: ShareModalHandle | null) => {
-    if (handle) setShareModal((kept) => kept ?? handle);
-  }, []);
+  const share = useRef<ShareModalHandle | null>(null);
+  const shareModal = useShareModalStandIn(share);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useRef(1);
   const userId = useRef<Json>(undefined);
@@ -324,7 +321,7 @@ export function Profile({ navigation, route }: Props) {
       navBar={params.root === true}
       navBarActiveTab="profile"
     >
-      <ShareModal ref={keepShareModal} />
+      <ShareModal ref={share} />
       <View style={styles.root}>
         {scrollToTop ? header() : null}
         {counts()}

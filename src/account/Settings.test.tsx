@@ -11,7 +11,9 @@ import { ActivityItem } from '@/models/ActivityItem';
 import { CurrentUser, USER_STORAGE_KEY } from '@/models/CurrentUser';
 import { privacyPolicyAddress, termsAddress } from '@/shell/config';
 
-import { SHARE_LOCATION_KEY, Settings } from './Settings';
+import { SHARE_LOCATION_KEY } from '@/services/LocationHelper';
+
+import { Settings } from './Settings';
 import { signedInAccount, until } from './testing';
 
 // Any request goes to a loopback server rather than to a real address.

@@ -7,14 +7,12 @@ import { appVersion } from '@/platform/deployment';
 import { openUrl } from '@/platform/openUrl';
 import { storage } from '@/platform/storage';
 import { analytics, type AnalyticsAction } from '@/services/analytics';
+import { SHARE_LOCATION_KEY } from '@/services/LocationHelper';
 import { SupportEmail } from '@/services/SupportEmail';
 import { privacyPolicyAddress, termsAddress } from '@/shell/config';
 import { ui } from '@/shell/ui';
 
 import { signOut } from './signOut';
-
-/** Whether new posts carry the user's position: "yes", "no", or not set (which counts as "yes"). */
-export const SHARE_LOCATION_KEY = '@Jorv:share_location_on_posts';
 
 type Props = {
   navigation: KitNavigation & { reset(state: { index: number; routes: { name: string }[] }): void };

@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { alertTitles } from '@test/alerts';
-import { aConnector, aPost, signIn } from '@test/feedRecords';
+import { aComment, aConnector, aPost, signIn } from '@test/feedRecords';
 import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
-import { ActivityItem } from '@/models/ActivityItem';
+import { ActivityItem, SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import type { Attrs } from '@/models/Model';
+import { Comment } from '@/models/SocialConnector';
 
-import { Activity, feedRows, itemKey, refreshHeldBack, SHOULD_REFRESH_KEY } from './Activity';
+import { Activity, feedRows, itemKey, refreshHeldBack } from './Activity';
 
 const server = loopbackServer();
 const FEED = '/activity_items.json';
@@ -142,6 +143,19 @@ describe('Activity: coming back to the tab', () => {
     expect(skeleton()).toBe(false);
     await waitFor(() => expect(feedRequests()).toHaveLength(fetches));
     expect(await AsyncStorage.getItem(SHOULD_REFRESH_KEY)).toBe(after);
+  });
+
+  it('draws its cards again with what changed under them meanwhile, such as a comment posted in a thread', async () => {
+    serve({ json: [item(1)] });
+    const { focus } = await open();
+    await waitFor(() => expect(shownItems()).toEqual([1]));
+    expect(screen.getByTestId('feed.item.1.social.likes')).toHaveTextContent('0 LIKES');
+    const shown = (list().props.data as { item?: ActivityItem }[])[0]!.item!;
+    // A comment posted in the thread lands in the card's own connector.
+    shown.social_connector!.comments.push(new Comment(aComment()));
+
+    await focus();
+    expect(screen.getByTestId('feed.item.1.social.likes')).toHaveTextContent('1 LIKE');
   });
 });
 

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { pushRoute } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
-import { ActivityItem } from '@/models/ActivityItem';
+import { ActivityItem, SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { isFailedList } from '@/models/fields';
+import { ListRefresh } from '@/platform/listRefresh';
+import { resumeList } from '@/platform/listResume';
 import { storage } from '@/platform/storage';
 import { ui } from '@/shell/ui';
 
@@ -18,7 +20,6 @@ import { ReportModal, type ReportModalHandle } from './ReportModal';
 import { ShareModal, useShareModalStandIn, type ShareableSpot, type ShareModalHandle } from './ShareModal';
 import { useCardRefs } from './useCardRefs';
 
-export const SHOULD_REFRESH_KEY = '@Jorv:shouldRefreshData';
 // An unforced refresh within this time of the last one is held back.
 const REFRESH_INTERVAL = 2000;
 const DEEP_LINK_DELAY = 100;
@@ -164,8 +165,11 @@ export function Activity({ navigation, route }: Props) {
     CurrentUser.currentUser().then((account) => {
       if (alive.current && account) setCurrentUser(account);
     });
-    // Also when a screen pushed over the tab closes: a post saved meanwhile asks for a fresh feed.
+    // Also when a screen pushed over the tab closes: a post saved meanwhile asks for a fresh feed. Shown again,
+    // the cards draw again too, with what changed under them meanwhile (a comment, a like in a thread).
     const unsubscribe = navigation.addListener?.('focus', () => {
+      if (activityLoaded.current) setUpdateKey((n) => n + 1);
+      resumeList(list.current);
       storage.getItem(SHOULD_REFRESH_KEY).then(
         async (value) => {
           if (value !== 'true') return;
@@ -297,7 +301,7 @@ export function Activity({ navigation, route }: Props) {
             removeClippedSubviews
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="always"
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshData({ skeleton: true })} />}
+            refreshControl={<ListRefresh refreshing={false} onRefresh={() => refreshData({ skeleton: true })} />}
             onEndReached={() => void loadMore()}
             onEndReachedThreshold={0.5}
             onViewableItemsChanged={onViewableItemsChanged}

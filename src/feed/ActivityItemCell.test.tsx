@@ -18,32 +18,6 @@ function flatText(node: ReactTestInstance | string): string {
   return node.children.map(flatText).join('');
 }
 
-const connector = { likes: [], comments: [], liked: () => false, like: jest.fn(), unlike: jest.fn() };
-const activity = { attrs: { id: 5, caption: 'Kickflip down the seven' }, social_connector: connector };
-const currentUser = { attrs: { id: 42 } };
-
-describe('ActivityItemCell', () => {
-  it('opens the comments of the item from its body, with the header above it', () => {
-    const navigation = { push: jest.fn() };
-    render(
-      <ActivityItemCell
-        activity={activity}
-        navigation={navigation}
-        topHeaderText="AT THIS SPOT"
-        currentUser={currentUser}
-        latestComments
-        tapToDetails
-        fromSpotDetails
-      />,
-    );
-    expect(screen.getByText('AT THIS SPOT')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('feed.item.5.body'));
-    expect(navigation.push.mock.calls).toEqual([
-      ['Comments', { socialConnector: connector, activityItem: activity, currentUser, commentID: true }],
-    ]);
-  });
-});
-
 describe('ActivityItemCell on records', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2024-05-01T12:00:00Z') });
@@ -158,9 +132,9 @@ describe('ActivityItemCell on records', () => {
 
   it.each([
     {
-      name: 'from spot details, even a spot item: the thread from its top',
+      name: 'from spot details, even a spot item, under a header: the thread from its top',
       attrs: { sender: leo, skate_spot_id: 2 },
-      props: { fromSpotDetails: true, tapToDetails: true },
+      props: { fromSpotDetails: true, tapToDetails: true, latestComments: true, topHeaderText: 'AT THIS SPOT' },
       to: 'comments',
     },
     {
@@ -216,6 +190,7 @@ describe('ActivityItemCell on records', () => {
     const me = { attrs: { id: 42 } };
     const item = anItem(attrs);
     const calls = press(item, { currentUser: me, ...props });
+    expect(screen.queryAllByText('AT THIS SPOT')).toHaveLength('topHeaderText' in props ? 1 : 0);
     if (to === 'comments') expect(calls).toEqual([comments(item, me)]);
     else if (to === 'nothing') expect(calls).toEqual([]);
     else expect(calls).toEqual([to]);

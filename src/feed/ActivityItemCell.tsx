@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
 import { leftOutOnFailure } from '@/kit/ErrorBoundary';
+import { isUserGenerated } from '@/models/ActivityItem';
 import { CheckIn } from '@/models/CheckIn';
 import type { Attrs } from '@/models/Model';
 import { User } from '@/models/User';
@@ -16,7 +17,7 @@ import { ParsedText, type TextPattern } from './ParsedText';
 import { postChips, type KeyedChip } from './postChips';
 import { SocialBar, type SocialBarHandle } from './SocialBar';
 import { TagChip } from './TagChip';
-import { CAPTION_PATTERNS, mentionPattern } from './textPatterns';
+import { CAPTION_PATTERNS, mentionOf } from './textPatterns';
 
 const ACCENT = '#FD4A46';
 
@@ -41,8 +42,6 @@ export type ActivityItemCellProps = {
 const isMediaPost = (a: Attrs) => given(a.skate_video_id);
 const finderOf = (item: FeedItem): FeedUser | undefined => item.skate_spot?.foundBy ?? undefined;
 const creatorOf = (item: FeedItem): User => User.createOrUpdate(item.attrs.skate_video?.creator);
-// The server sends null, not nothing, for the spot or the promotion of what users posted.
-const isUserGenerated = (a: Attrs) => a.skate_spot_id === null || a.promoted === null;
 
 /** The bold name in front of the message: a name and a blank, "Jorv " for the service's own items, or nothing. */
 export function titleText(item: FeedItem): string {
@@ -142,7 +141,7 @@ function avatarProfile(item: FeedItem): unknown {
 
 function mentionPatterns(item: FeedItem, navigation: FeedNavigation | undefined, prefix: string): TextPattern[] {
   return (item.tagged_users ?? []).map((user) => ({
-    pattern: mentionPattern(user.name()),
+    pattern: mentionOf(user.name()),
     style: styles.accent,
     onPress: () => openRoute(navigation, 'Profile', { user_id: user.attrs.id }),
     testID: `${prefix}.mention.${String(user.attrs.id)}`,
@@ -213,6 +212,7 @@ function Card(props: ActivityItemCellProps): ReactElement {
           activity={activity}
           paused={paused}
           onPaused={() => setPaused((p) => !p)}
+          onHidden={() => setPaused(true)}
           pressImage={pressImage}
           pressCell={pressCell}
           testID={`${prefix}.media`}

@@ -34,13 +34,14 @@ type Props = {
   activity: FeedItem;
   paused: boolean;
   onPaused: () => void;
+  onHidden: () => void;
   pressImage: (uri: string) => void;
   pressCell: () => void;
   testID: string;
 };
 
 /** The one picture, page, photo or clip an item carries, between the card's chips and its poll. */
-export function CardMedia({ activity, paused, onPaused, pressImage, pressCell, testID }: Props) {
+export function CardMedia({ activity, paused, onPaused, onHidden, pressImage, pressCell, testID }: Props) {
   const { width: W } = useWindowDimensions();
   const a = activity.attrs;
   const post = a.skate_video ?? {};
@@ -85,6 +86,7 @@ export function CardMedia({ activity, paused, onPaused, pressImage, pressCell, t
             size={W}
             paused={paused}
             onPaused={onPaused}
+            onHidden={onHidden}
             loadingPicture={
               post.v2 === true && post.media_type === 'video' && post.thumbnail ? post.thumbnail : undefined
             }

@@ -1,8 +1,16 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as CachedImageView } from 'expo-image';
-import { AppState, type AppStateStatus } from 'react-native';
+import { createRef } from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+import { anItem, aPost } from '@test/feedRecords';
 
+import { SkateVideo } from '@/models/SkateVideo';
+
+import { ActivityItemCell, type ActivityItemCellHandle } from './ActivityItemCell';
 import { ClipPlayer } from './ClipPlayer';
+import { SkateVideoCell } from './SkateVideoCell';
 
 function player() {
   const onPaused = jest.fn();
@@ -93,5 +101,53 @@ describe('ClipPlayer', () => {
     expect(fake().playing).toBe(false);
     act(() => listeners.forEach((l) => l('active')));
     expect(fake().playing).toBe(true);
+  });
+});
+
+describe('a card’s clip when its screen is hidden', () => {
+  const Tab = createBottomTabNavigator();
+  const cards = [
+    {
+      name: 'a feed card',
+      clip: 'feed.item.5.media.clip',
+      Card: ({ cardRef }: { cardRef: React.Ref<ActivityItemCellHandle> }) => (
+        <ActivityItemCell ref={cardRef} activity={anItem({ skate_video_id: 31, skate_video: aPost() })} />
+      ),
+    },
+    {
+      name: 'a media post cell',
+      clip: 'feed.video.31.clip',
+      Card: ({ cardRef }: { cardRef: React.Ref<ActivityItemCellHandle> }) => (
+        <SkateVideoCell ref={cardRef} skate_video={new SkateVideo(aPost())} />
+      ),
+    },
+  ];
+
+  it.each(cards)('$name pauses on a tab switch and stays paused on return until played', ({ clip, Card }) => {
+    const ref = createRef<ActivityItemCellHandle>();
+    let goTo: (name: string) => void = () => {};
+    function Feed() {
+      const navigation = useNavigation<{ navigate(name: string): void }>();
+      goTo = (name) => navigation.navigate(name);
+      return <Card cardRef={ref} />;
+    }
+    render(
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Feed" component={Feed} />
+          <Tab.Screen name="Other" component={() => <Text>other</Text>} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    const player = () => screen.getByTestId(`${clip}.video`, { includeHiddenElements: true }).props.player;
+    expect(player().playing).toBe(true);
+
+    act(() => goTo('Other'));
+    expect(player().playing).toBe(false);
+    act(() => goTo('Feed'));
+    expect(player().playing).toBe(false);
+
+    act(() => ref.current?.playVideo());
+    expect(player().playing).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
@@ -12,6 +13,8 @@ export type ClipPlayerProps = {
   paused: boolean;
   /** A press on the clip: the card toggles its pause. */
   onPaused: () => void;
+  /** The clip's screen lost focus (another tab, a screen pushed over it): the card pauses it. */
+  onHidden?: () => void;
   /** Shown in place of the spinner while the clip loads. */
   loadingPicture?: string;
   /** The loading placeholder behind the clip (the feed card has one; the media post cell a black square). */
@@ -23,8 +26,16 @@ export type ClipPlayerProps = {
  * A clip in a black square with its sound and fill buttons. It starts muted and filling the square; the card
  * that holds it decides when it plays. Mute and fill are this player's own and last as long as it does.
  */
-export function ClipPlayer({ uri, size, paused, onPaused, loadingPicture, placeholder, testID }: ClipPlayerProps) {
+export function ClipPlayer(props: ClipPlayerProps) {
+  const { uri, size, paused, onPaused, onHidden, loadingPicture, placeholder, testID } = props;
   const [muted, setMuted] = useState(true);
+  const navigation = useContext(NavigationContext);
+  const hidden = useRef(onHidden);
+  useEffect(() => {
+    hidden.current = onHidden;
+  });
+  // A hidden screen's clip would go on playing, with its sound; it stays paused on return until something plays it.
+  useEffect(() => navigation?.addListener('blur', () => hidden.current?.()), [navigation]);
   const [screenType, setScreenType] = useState<ClipFit>('cover');
   const [isLoading, setIsLoading] = useState(true);
   const prefix = testID ?? 'clip';

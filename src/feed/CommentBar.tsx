@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CachedImage } from '@/kit/CachedImage';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
@@ -13,6 +13,7 @@ import { ui } from '@/shell/ui';
 
 import type { FeedUser } from './feedTypes';
 import { MentionInput, type MentionInputHandle } from './MentionInput';
+import { useMentionOwner } from './useMentionOwner';
 import { UserSearchList } from './UserSearchList';
 
 export type CommentBarHandle = { replyTo(comment: { user?: FeedUser }): void };
@@ -40,16 +41,15 @@ export function taggedIdsIn(text: string, taggedUsers: readonly FeedUser[]): Jso
 
 /** The composer under a thread: the own picture, the mention field with its user search, and POST. */
 export function CommentBar({ socialConnector, onComment, updateSearching, scrollTo, ref }: CommentBarProps) {
-  const [searchText, setSearchText] = useState<string | false>(false);
   const [inputHeight, setInputHeight] = useState(0);
   const [avatar, setAvatar] = useState<string | undefined>(undefined);
   const input = useRef<MentionInputHandle>(null);
   // The text to post, kept as typed (the field draws it itself).
   const messageText = useRef('');
-  const held = useRef<string | false>(false);
   // Everyone chosen while the composer lives; only those still named in a text go out with it.
-  const taggedUsers = useRef<FeedUser[]>([]);
+  const { searchText, searchTag, tagUser, taggedUsers } = useMentionOwner<FeedUser>(input, updateSearching);
   const posting = useRef(false);
+  const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -65,20 +65,6 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
     messageText.current = text;
   };
 
-  const searchTag = (word: string | false) => {
-    const next = word === false ? false : word.toLowerCase();
-    if (next === held.current) return;
-    held.current = next;
-    setSearchText(next);
-    updateSearching?.(next !== false);
-  };
-
-  const tagUser = (user: FeedUser) => {
-    input.current?.searchCallback(`@${user.name()}`);
-    searchTag(false);
-    taggedUsers.current = [...taggedUsers.current, user];
-  };
-
   useImperativeHandle(ref, () => ({
     replyTo: (comment) => {
       input.current?.clear();
@@ -91,22 +77,24 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
   const post = async () => {
     if (posting.current || !socialConnector) return;
     posting.current = true;
+    // The text stays in its field, which waits, until the server has the comment: a request that fails or never
+    // answers leaves it there to send again.
+    setSending(true);
     const text = messageText.current;
-    onTextChange('');
-    input.current?.clear();
     Keyboard.dismiss();
     try {
       await socialConnector.comment({ message: text, taggedUserIDs: taggedIdsIn(text, taggedUsers.current) });
+      onTextChange('');
+      input.current?.clear();
       onComment?.();
       analytics.track('Comment', 'Post button');
     } catch (error) {
-      // Nothing was posted: the text comes back with its mentions, and so do their tags.
-      input.current?.setText(text);
       if (error instanceof CommentNotSaved && error.refused) {
         showAlert('Oh Snap!', 'Your comment could not be posted. Please try again.');
       }
     } finally {
       posting.current = false;
+      setSending(false);
     }
   };
 
@@ -126,10 +114,15 @@ export function CommentBar({ socialConnector, onComment, updateSearching, scroll
           onTextChange={onTextChange}
           onTextSizeChange={setInputHeight}
           scrollTo={scrollTo}
+          editable={!sending}
           testID="comments.bar.input"
         />
         <Pressable onPress={post} style={styles.post} testID="comments.bar.post" hitSlop={8}>
-          <Text style={styles.postText}>POST</Text>
+          {sending ? (
+            <ActivityIndicator color="#FD4A46" testID="comments.bar.sending" />
+          ) : (
+            <Text style={styles.postText}>POST</Text>
+          )}
         </Pressable>
       </View>
       {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}

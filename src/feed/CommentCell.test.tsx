@@ -67,7 +67,7 @@ describe('CommentCell', () => {
 
   it.each([
     { name: 'a secure address', message: 'see https://shop.test/deck now', opens: 'https://shop.test/deck' },
-    { name: 'a host name', message: 'see shop.test', opens: 'https://shop.test' },
+    { name: 'a host name', message: 'see shop.com', opens: 'https://shop.com' },
   ])('$name is red and opens once the system says it can', async ({ message, opens }) => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

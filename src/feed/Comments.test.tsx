@@ -11,7 +11,7 @@ import type { Attrs } from '@/models/Model';
 import { SkateVideo } from '@/models/SkateVideo';
 import { SocialConnector } from '@/models/SocialConnector';
 
-import { Comments, estimatedHeight } from './Comments';
+import { Comments } from './Comments';
 import { wholeNumber } from './feedTypes';
 
 const server = loopbackServer();
@@ -127,7 +127,9 @@ describe('Comments: the post and its title', () => {
   });
 });
 
-describe('Comments: the one automatic scroll', () => {
+describe('Comments: the automatic scroll', () => {
+  const measured = () => fireEvent(screen.getByTestId('comments.list'), 'contentSizeChange', 375, 1200);
+
   it.each([
     { name: 'the third comment is brought to the middle', commentID: '63', call: { index: 2, viewPosition: 0.5 } },
     { name: 'an id read as a whole number', commentID: '62abc', call: { index: 1, viewPosition: 0.5 } },
@@ -138,30 +140,57 @@ describe('Comments: the one automatic scroll', () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
     open({ socialConnector: new SocialConnector(aConnector({ comments: threeComments() })), commentID });
     await settle();
+    measured();
     expect(toIndex.mock.calls).toEqual(call ? [[call]] : []);
     expect(toEnd).not.toHaveBeenCalled();
   });
 
-  it('without an id the thread ends at the newest comment, and a post does not scroll again', async () => {
-    server.current.on('POST', '/comments', { status: 201, json: aComment({ id: 70, message: 'new one' }) });
+  it('without an id the list keeps to its end while its rows are measured, until the user drags it', async () => {
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
     open({ socialConnector: new SocialConnector(aConnector({ comments: threeComments() })) });
     await settle();
-    expect(toEnd).toHaveBeenCalledTimes(1);
+    measured();
+    measured();
+    expect(toEnd).toHaveBeenCalledTimes(2);
+
+    fireEvent(screen.getByTestId('comments.list'), 'scrollBeginDrag');
+    measured();
+    expect(toEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('a posted comment is scrolled into view, even in a thread opened at another comment', async () => {
+    server.current.on('POST', '/comments', { status: 201, json: aComment({ id: 70, message: 'new one' }) });
+    jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+    open({ socialConnector: new SocialConnector(aConnector({ comments: threeComments() })), commentID: 61 });
+    await settle();
+    measured();
+    expect(toEnd).not.toHaveBeenCalled();
 
     fireEvent.changeText(field(), 'new one');
     fireEvent.press(screen.getByTestId('comments.bar.post'));
     await waitFor(() => expect(screen.getByTestId('comment.70')).toBeOnTheScreen());
-    await settle();
+    measured();
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    // Long after the post, a row that grows leaves the list where the user has it.
+    await act(async () => jest.advanceTimersByTime(2000));
+    measured();
     expect(toEnd).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    { name: 'a short comment', message: 'nice', user: 'Maya Chen', width: 375, height: 68 },
-    { name: 'a long comment wraps', message: 'x'.repeat(120), user: 'Maya Chen', width: 375, height: 48 + 20 * 3 },
-  ])('estimates $name', ({ message, width, height }) => {
-    const comment = new SocialConnector(aConnector({ comments: [aComment({ message, user: maya })] })).comments[0]!;
-    expect(estimatedHeight({ kind: 'comment', comment, key: 'c' }, width)).toBe(height);
+  it('a row not drawn yet is neared first, then brought to the middle', async () => {
+    const toIndex = jest
+      .spyOn(FlatList.prototype, 'scrollToIndex')
+      .mockImplementationOnce(function (this: FlatList, { index }) {
+        this.props.onScrollToIndexFailed?.({ index, highestMeasuredFrameIndex: 0, averageItemLength: 100 });
+      })
+      .mockImplementation(() => {});
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    open({ socialConnector: new SocialConnector(aConnector({ comments: threeComments() })), commentID: 63 });
+    await settle();
+    expect(toOffset).toHaveBeenCalledWith({ offset: 200, animated: false });
+    await settle();
+    expect(toIndex.mock.calls).toEqual([[{ index: 2, viewPosition: 0.5 }], [{ index: 2, viewPosition: 0.5 }]]);
   });
 
   it.each([
@@ -171,6 +200,36 @@ describe('Comments: the one automatic scroll', () => {
     { raw: undefined, id: undefined },
   ])('reads $raw as $id', ({ raw, id }) => {
     expect(wholeNumber(raw)).toBe(id);
+  });
+});
+
+describe('Comments: the post on top', () => {
+  it('counts the comment the user just posted', async () => {
+    const connector = new SocialConnector(aConnector({ comments: threeComments() }));
+    // The fetched item brings a connector of its own, which knows nothing of what is posted here.
+    server.current.on('GET', '/activity_items/5.json', { json: itemMap({ social_connector: aConnector() }) });
+    server.current.on('POST', '/comments', { status: 201, json: aComment({ id: 70, message: 'new one' }) });
+    open({ activityItem: new ActivityItem(itemMap()), socialConnector: connector });
+    await waitFor(() => expect(screen.getByTestId('feed.item.5.social.comment')).toHaveTextContent(' 3'));
+    expect(screen.getByTestId('feed.item.5.social.likes')).toHaveTextContent('3 LIKES');
+
+    fireEvent.changeText(field(), 'new one');
+    fireEvent.press(screen.getByTestId('comments.bar.post'));
+    await waitFor(() => expect(screen.getByTestId('comment.70')).toBeOnTheScreen());
+    expect(screen.getByTestId('feed.item.5.social.comment')).toHaveTextContent(' 4');
+    expect(screen.getByTestId('feed.item.5.social.likes')).toHaveTextContent('4 LIKES');
+  });
+
+  it('a clip record on top counts it too', async () => {
+    server.current.on('POST', '/comments', { status: 201, json: aComment({ id: 70, message: 'new one' }) });
+    const video = new SkateVideo(aPost({ social_connector: aConnector({ comments: threeComments() }) }));
+    open({ skateVideo: video, socialConnector: video.social_connector });
+    expect(screen.getByTestId('feed.video.31.social.comment')).toHaveTextContent(' 3');
+
+    fireEvent.changeText(field(), 'new one');
+    fireEvent.press(screen.getByTestId('comments.bar.post'));
+    await waitFor(() => expect(screen.getByTestId('comment.70')).toBeOnTheScreen());
+    expect(screen.getByTestId('feed.video.31.social.comment')).toHaveTextContent(' 4');
   });
 });
 
@@ -270,6 +329,24 @@ describe('Comments: posting', () => {
     serveComment();
     await act(async () => fireEvent.press(screen.getByTestId('comments.bar.post')));
     await waitFor(() => expect(posted().at(-1)).toEqual({ message: '@Maya Chen nice', tagged_user_ids: '7' }));
+  });
+
+  it('while the server has not answered, the text waits in its field beside a spinner', async () => {
+    const held = deferred();
+    server.current.on('POST', '/comments', () => held.promise);
+    thread();
+    fireEvent.changeText(field(), 'still here');
+    fireEvent.press(screen.getByTestId('comments.bar.post'));
+    await waitFor(() => expect(server.current.requestsTo('POST', '/comments')).toHaveLength(1));
+    expect(fieldText()).toBe('still here');
+    expect(field().props.editable).toBe(false);
+    expect(screen.getByTestId('comments.bar.sending')).toBeOnTheScreen();
+
+    held.resolve({ status: 201, json: aComment({ id: 81, message: 'still here' }) });
+    await waitFor(() => expect(screen.getByTestId('comment.81')).toBeOnTheScreen());
+    expect(fieldText()).toBe('');
+    expect(field().props.editable).toBe(true);
+    expect(screen.queryByTestId('comments.bar.sending')).toBeNull();
   });
 
   it('two quick presses on POST post one comment', async () => {

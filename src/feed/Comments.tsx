@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
@@ -32,11 +32,10 @@ type Row =
   | { kind: 'comment'; comment: FeedComment; key: string }
   | { kind: 'none'; key: 'noComments' };
 
-// Row heights are estimated from their text, never measured: a margin and a line height per wrapped line.
-const ROW_MARGIN = 48;
-const LINE_HEIGHT = 20;
-const WINDOW_WIDTH = Dimensions.get('window').width;
 const SCROLL_DELAY = 100;
+// Rows keep changing their height for a moment after they are drawn (pictures, previews, wrapped text): the list
+// follows the end for this long after each build, unless the user takes it.
+const FOLLOW_END_MS = 1500;
 
 const mediaTitle = (mediaType: unknown) =>
   mediaType === 'text' ? 'COMMENT' : mediaType === 'photo' ? 'PHOTO' : 'VIDEO';
@@ -52,24 +51,6 @@ export function threadTitle(item: FeedItem | undefined, video: Video | undefined
   return current;
 }
 
-/** A row's estimated height: its author's name and its message, wrapped at the window's width. */
-export function estimatedHeight(row: Row, width = WINDOW_WIDTH): number {
-  const record =
-    row.kind === 'item'
-      ? row.item
-      : row.kind === 'video'
-        ? row.video
-        : row.kind === 'comment'
-          ? row.comment
-          : undefined;
-  const user = row.kind === 'item' ? row.item.sender : row.kind === 'comment' ? row.comment.user : undefined;
-  const name = user?.name() ?? 'USER';
-  const raw = record?.attrs?.message;
-  const message = raw === undefined || raw === null ? 'MESSAGE' : String(raw);
-  const lines = Math.ceil((5 * (name.length + message.length)) / (width - 108));
-  return ROW_MARGIN + LINE_HEIGHT * lines;
-}
-
 /** One post's conversation: the post on top, its comments below, the composer at the foot. */
 export function Comments({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -81,22 +62,27 @@ export function Comments({ navigation, route }: Props) {
   const [isSearching, setIsSearching] = useState(false);
   const [title, setTitle] = useState('COMMENTS');
   const item = useRef<FeedItem | undefined>(params.activityItem ?? undefined);
-  const heights = useRef(new Map<number, number>());
   const scrolled = useRef(false);
+  // Until when the list keeps to its end as its content is measured.
+  const followEndUntil = useRef(0);
+  // Changed at each build, so the post on top draws its counts again.
+  const [version, setVersion] = useState(0);
   const list = useRef<FlatList<Row>>(null);
   const bar = useRef<CommentBarHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
   const commentID = params.commentID;
 
+  const followEnd = () => {
+    followEndUntil.current = Date.now() + FOLLOW_END_MS;
+    list.current?.scrollToEnd({ animated: false });
+  };
+
   const autoScroll = useCallback(
     (built: Row[]) => {
       if (scrolled.current) return;
       scrolled.current = true;
-      if (commentID === undefined) {
-        list.current?.scrollToEnd({ animated: false });
-        return;
-      }
+      if (commentID === undefined) return;
       const id = wholeNumber(commentID);
       const index = built.findIndex(
         (row) => row.kind === 'comment' && id !== undefined && Number(row.comment.attrs?.id) === id,
@@ -106,21 +92,28 @@ export function Comments({ navigation, route }: Props) {
     [commentID],
   );
 
-  const buildRows = useCallback(() => {
-    const shown = item.current;
-    const built: Row[] = [];
-    if (shown) built.push({ kind: 'item', item: shown, key: `comment_${String(shown.key)}` });
-    else if (video) built.push({ kind: 'video', video, key: `comment_${String(video.key)}` });
-    setTitle((current) => threadTitle(shown, video, current));
-    for (const comment of connector?.comments ?? []) {
-      built.push({ kind: 'comment', comment, key: `comment_${String(comment.key)}` });
-    }
-    const next: Row[] = built.length > 0 ? built : [{ kind: 'none', key: 'noComments' }];
-    heights.current.clear();
-    setRows(next);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => autoScroll(next), SCROLL_DELAY);
-  }, [autoScroll, connector, video]);
+  const buildRows = useCallback(
+    (afterPost = false) => {
+      const shown = item.current;
+      const built: Row[] = [];
+      if (shown) built.push({ kind: 'item', item: shown, key: `comment_${String(shown.key)}` });
+      else if (video) built.push({ kind: 'video', video, key: `comment_${String(video.key)}` });
+      setTitle((current) => threadTitle(shown, video, current));
+      for (const comment of connector?.comments ?? []) {
+        built.push({ kind: 'comment', comment, key: `comment_${String(comment.key)}` });
+      }
+      const next: Row[] = built.length > 0 ? built : [{ kind: 'none', key: 'noComments' }];
+      // The thread opens at its newest comment, and a post brings its own row into view.
+      if (afterPost || (!scrolled.current && commentID === undefined)) {
+        followEndUntil.current = Date.now() + FOLLOW_END_MS;
+      }
+      setRows(next);
+      setVersion((n) => n + 1);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => autoScroll(next), SCROLL_DELAY);
+    },
+    [autoScroll, commentID, connector, video],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -133,8 +126,12 @@ export function Comments({ navigation, route }: Props) {
         .catch(() => undefined)
         .then((fetched) => {
           if (!alive.current) return;
-          // A failed fetch goes on with the item the screen was given.
-          if (fetched) item.current = fetched;
+          // A failed fetch goes on with the item the screen was given. The post on top counts the thread's own
+          // comments and likes, so what the user adds here shows on it too.
+          if (fetched) {
+            if (connector) fetched.social_connector = connector as typeof fetched.social_connector;
+            item.current = fetched;
+          }
           buildRows();
           setRefreshing(false);
         });
@@ -149,21 +146,6 @@ export function Comments({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const heightAt = (index: number) => {
-    const known = heights.current.get(index);
-    if (known !== undefined) return known;
-    const row = rows[index];
-    const height = row ? estimatedHeight(row) : ROW_MARGIN;
-    heights.current.set(index, height);
-    return height;
-  };
-
-  const getItemLayout = (_data: ArrayLike<Row> | null | undefined, index: number) => {
-    let offset = 0;
-    for (let i = 0; i < index; i++) offset += heightAt(i);
-    return { length: heightAt(index), offset, index };
-  };
-
   const renderRow = ({ item: row }: { item: Row }) => {
     switch (row.kind) {
       case 'item':
@@ -175,13 +157,20 @@ export function Comments({ navigation, route }: Props) {
             latestComments={false}
             tapToDetails={false}
             paddingBottom={8}
+            updateIndex={version}
           />
         ) : (
           <View />
         );
       case 'video':
         return (
-          <SkateVideoCell skate_video={row.video} navigation={navigation} paddingBottom={8} latestComments={false} />
+          <SkateVideoCell
+            skate_video={row.video}
+            navigation={navigation}
+            paddingBottom={8}
+            latestComments={false}
+            updateIndex={version}
+          />
         );
       case 'comment':
         return (
@@ -214,13 +203,29 @@ export function Comments({ navigation, route }: Props) {
             testID="comments.list"
             style={isSearching ? styles.collapsed : styles.list}
             data={rows}
-            extraData={currentUser}
+            extraData={[currentUser, version]}
             keyExtractor={(row) => row.key}
             renderItem={renderRow}
-            getItemLayout={getItemLayout}
+            onContentSizeChange={() => {
+              if (Date.now() < followEndUntil.current) followEnd();
+            }}
+            onScrollBeginDrag={() => {
+              followEndUntil.current = 0;
+            }}
+            onScrollToIndexFailed={({ index, averageItemLength }) => {
+              // The row is not drawn yet: go near it, then once more when it is.
+              list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+              clearTimeout(timer.current);
+              timer.current = setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.5 }), SCROLL_DELAY);
+            }}
             keyboardShouldPersistTaps="always"
           />
-          <CommentBar ref={bar} socialConnector={connector} onComment={buildRows} updateSearching={setIsSearching} />
+          <CommentBar
+            ref={bar}
+            socialConnector={connector}
+            onComment={() => buildRows(true)}
+            updateSearching={setIsSearching}
+          />
         </>
       )}
     </Layout>

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { loopbackServer } from '@test/server';
 
-import { LinkPreview } from './LinkPreview';
+import { firstWebAddress, LinkPreview } from './LinkPreview';
 
 const server = loopbackServer();
 
@@ -29,5 +29,15 @@ describe('LinkPreview', () => {
     render(<LinkPreview text={`${server.current.address}/gone`} width={390} testID="lp" />);
     await waitFor(() => expect(server.current.requests).toHaveLength(1));
     expect(screen.queryByTestId('lp')).toBeNull();
+  });
+});
+
+describe('the address a text previews', () => {
+  it.each([
+    { name: 'the first http(s) address', text: 'a http://one.test/x b https://two.test', first: 'http://one.test/x' },
+    { name: 'a host without scheme is no address', text: 'go to one.test', first: undefined },
+    { name: 'another scheme is no address', text: 'ftp://files.test', first: undefined },
+  ])('$name', ({ text, first }) => {
+    expect(firstWebAddress(text)).toBe(first);
   });
 });

@@ -6,9 +6,15 @@ import { fetchLinkPreview, type LinkPreviewData } from '@/platform/linkPreview';
 import { openWebLink } from '@/platform/webLink';
 import { ui } from '@/shell/ui';
 
-import { firstWebAddress } from './textPatterns';
-
 type Props = { text: string; width: number; testID?: string };
+
+/**
+ * The address a preview of the text shows: its first http or https address, the scheme, "://" and the characters
+ * up to the next blank.
+ */
+export function firstWebAddress(text: string): string | undefined {
+  return /\bhttps?:\/\/\S+/i.exec(text)?.[0];
+}
 
 /** A card for the first web address of a text: the page's picture, title and description; nothing without one. */
 export function LinkPreview({ text, width, testID }: Props) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
 import { Layout } from '@/kit/Layout';
@@ -8,6 +8,7 @@ import type { ActivityItem } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { failedList, isFailedList } from '@/models/fields';
 import type { Json } from '@/models/Model';
+import { ListRefresh } from '@/platform/listRefresh';
 import { ui } from '@/shell/ui';
 
 import { ActivityItemCell } from './ActivityItemCell';
@@ -162,7 +163,7 @@ export function MediaList({ navigation, selection, testID }: Props) {
               topHeaderText={rowHeader(index, selection.firstHeader)}
             />
           )}
-          refreshControl={<RefreshControl refreshing={loadingMore} onRefresh={pull} />}
+          refreshControl={<ListRefresh refreshing={loadingMore} onRefresh={pull} />}
           onEndReached={loadMore}
           viewabilityConfig={VIEWABILITY}
           onViewableItemsChanged={onViewableItemsChanged}

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { ParsedText, type TextPattern } from './ParsedText';
-import { escapeForPattern } from './textPatterns';
+import { literal } from './textPatterns';
 
 const ACCENT = '#FD4A46';
 // The field stops growing here; the owner still hears every wanted height.
@@ -36,6 +36,8 @@ export type MentionInputProps = {
   onTextSizeChange?: (height: number) => void;
   /** The owner's scroll request; the field asks for none. */
   scrollTo?: (offset: number) => void;
+  /** False while the owner sends the text: it stays in view as it goes. */
+  editable?: boolean;
   testID?: string;
   ref?: Ref<MentionInputHandle>;
 };
@@ -67,13 +69,11 @@ export function wantedHeight(contentHeight: number): number {
 
 /** Inserted mentions first (matched literally), then "@" and a word with the next blank and character, then "@" and a word. */
 export function mentionHighlights(highlightWords: readonly string[]): TextPattern[] {
-  return [...highlightWords.map((word) => new RegExp(escapeForPattern(word), 'g')), /@\w+ ./g, /@\w+/g].map(
-    (pattern) => ({ pattern, style: styles.highlight }),
-  );
+  return [...highlightWords.map(literal), /@\w+ ./g, /@\w+/g].map((pattern) => ({ pattern, style: styles.highlight }));
 }
 
 /** A text field that notices "@" mentions: it asks its owner to search, inserts the chosen name and highlights it. */
-export function MentionInput({ searchTag, onTextChange, onTextSizeChange, testID, ref }: MentionInputProps) {
+export function MentionInput({ searchTag, onTextChange, onTextSizeChange, editable, testID, ref }: MentionInputProps) {
   const [text, setTextState] = useState('');
   const [inputHeight, setInputHeight] = useState<number | undefined>(undefined);
   // Never emptied, not even by `clear`: a name inserted once stays highlighted whenever it is typed again.
@@ -133,6 +133,7 @@ export function MentionInput({ searchTag, onTextChange, onTextSizeChange, testID
       testID={testID}
       style={[styles.field, inputHeight !== undefined && SIZED_BY_CONTENT ? { height: inputHeight } : null]}
       multiline
+      editable={editable}
       autoCorrect
       autoCapitalize="sentences"
       underlineColorAndroid="transparent"

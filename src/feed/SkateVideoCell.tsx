@@ -8,12 +8,12 @@ import { ui } from '@/shell/ui';
 
 import { ClipPlayer } from './ClipPlayer';
 import { given, openRoute, type FeedNavigation, type SocialObject } from './feedTypes';
-import { LinkPreview } from './LinkPreview';
+import { firstWebAddress, LinkPreview } from './LinkPreview';
 import { ParsedText } from './ParsedText';
 import { postChips, type KeyedChip } from './postChips';
 import { SocialBar } from './SocialBar';
 import { TagChip } from './TagChip';
-import { CAPTION_PATTERNS, firstWebAddress } from './textPatterns';
+import { CAPTION_PATTERNS } from './textPatterns';
 
 export type SkateVideoCellHandle = { playVideo(): void; pauseVideo(): void };
 
@@ -26,6 +26,8 @@ export type SkateVideoCellProps = {
   latestComments?: boolean;
   shareModal?: unknown;
   paddingBottom?: number;
+  /** List screens change it to make the cell draw again. */
+  updateIndex?: number;
   /** The row index; the lists that drive the clip read it. */
   keyName?: unknown;
   ref?: Ref<SkateVideoCellHandle>;
@@ -75,6 +77,7 @@ function Cell(props: SkateVideoCellProps): ReactElement {
         size={W}
         paused={paused}
         onPaused={() => setPaused((p) => !p)}
+        onHidden={() => setPaused(true)}
         loadingPicture={a.v2 === true && post.media_type === 'video' && given(a.thumbnail) ? a.thumbnail : undefined}
         testID={`${prefix}.clip`}
       />

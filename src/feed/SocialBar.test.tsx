@@ -30,13 +30,44 @@ const navigation = { push: jest.fn() };
 beforeEach(() => navigation.push.mockClear());
 
 describe('SocialBar', () => {
+  // Plain connectors as spot screens hand them in, and records as the server sends them.
   it.each([
-    { name: 'no likes', connector: aConnector(0), label: '0 LIKES' },
-    { name: 'one like', connector: aConnector(1), label: '1 LIKE' },
-    { name: 'likes, comments and comment likes add up', connector: aConnector(2, [0, 3]), label: '7 LIKES' },
-    { name: 'one comment alone', connector: aConnector(0, [0]), label: '1 LIKE' },
-  ])('$name', ({ connector, label }) => {
-    render(<SocialBar enRoute={{ social_connector: connector }} navigation={navigation} shareMode />);
+    { name: 'no likes', props: { enRoute: { social_connector: aConnector(0) } }, label: '0 LIKES' },
+    { name: 'one like', props: { enRoute: { social_connector: aConnector(1) } }, label: '1 LIKE' },
+    {
+      name: 'likes, comments and comment likes add up',
+      props: { enRoute: { social_connector: aConnector(2, [0, 3]) } },
+      label: '7 LIKES',
+    },
+    { name: 'one comment alone', props: { enRoute: { social_connector: aConnector(0, [0]) } }, label: '1 LIKE' },
+    {
+      name: 'a connector without a list of likes: 0 whatever its comments',
+      props: {
+        enRoute: { social_connector: { comments: [{ id: 1 }, { id: 2 }], liked: () => false, like() {}, unlike() {} } },
+      },
+      label: '0 LIKES',
+    },
+    {
+      name: 'a record: one like, no comments',
+      props: { activity: anItem({ social_connector: aConnectorJson({ likes: 1 }) }) },
+      label: '1 LIKE',
+    },
+    {
+      name: 'a record: no likes, two comments, one with three likes',
+      props: {
+        activity: anItem({
+          social_connector: aConnectorJson({ comments: [aComment({}, aConnectorJson({ likes: 3 })), aComment()] }),
+        }),
+      },
+      label: '5 LIKES',
+    },
+    {
+      name: 'a record: own like counted',
+      props: { activity: anItem({ social_connector: aConnectorJson({ likes: 4, own: true }) }) },
+      label: '5 LIKES',
+    },
+  ])('counts $name', ({ props, label }) => {
+    render(<SocialBar {...props} navigation={navigation} shareMode />);
     expect(screen.getByText(label)).toBeTruthy();
   });
 
@@ -45,12 +76,24 @@ describe('SocialBar', () => {
     expect(screen.queryByTestId('social.bar')).toBeNull();
   });
 
-  it('likes, then unlikes, with their events and the count following', () => {
-    render(<SocialBar enRoute={{ social_connector: aConnector(1) }} navigation={navigation} />);
+  it('likes, then unlikes: the count follows, the like is reported before it is made and the unlike after', () => {
+    const seen: string[] = [];
+    const connector = aConnector(1);
+    const { like, unlike } = connector;
+    connector.like = () => {
+      seen.push(`like after ${trackedEvents().join(',')}`);
+      like();
+    };
+    connector.unlike = () => {
+      seen.push(`unlike after ${trackedEvents().join(',')}`);
+      unlike();
+    };
+    render(<SocialBar enRoute={{ social_connector: connector }} navigation={navigation} />);
     fireEvent.press(screen.getByTestId('social.bar.like'));
     expect(screen.getByText('2 LIKES')).toBeTruthy();
     fireEvent.press(screen.getByTestId('social.bar.like'));
     expect(screen.getByText('1 LIKE')).toBeTruthy();
+    expect(seen).toEqual(['like after Social/Like button', 'unlike after Social/Like button']);
     expect(tracked()).toEqual([
       { kind: 'track', category: 'Social', action: 'Like button', properties: {} },
       { kind: 'track', category: 'Social', action: 'Unlike button', properties: {} },
@@ -75,19 +118,6 @@ describe('SocialBar on records', () => {
 
   const barOf = (props: Partial<SocialBarProps>) => render(<SocialBar navigation={navigation} {...props} />);
 
-  it.each([
-    { name: 'one like, no comments', connector: aConnectorJson({ likes: 1 }), label: '1 LIKE' },
-    {
-      name: 'no likes, two comments, one with three likes',
-      connector: aConnectorJson({ comments: [aComment({}, aConnectorJson({ likes: 3 })), aComment()] }),
-      label: '5 LIKES',
-    },
-    { name: 'own like counted', connector: aConnectorJson({ likes: 4, own: true }), label: '5 LIKES' },
-  ])('counts $name', ({ connector, label }) => {
-    barOf({ activity: anItem({ social_connector: connector }) });
-    expect(screen.getByText(label)).toBeTruthy();
-  });
-
   it('an object without a connector reads 0 LIKES, shows the outline heart, and a press only reports', () => {
     barOf({ spot: new SkateSpot({ name: 'Pier 7' }) });
     expect(screen.getByText('0 LIKES')).toBeTruthy();
@@ -95,12 +125,6 @@ describe('SocialBar on records', () => {
     expect(screen.getByTestId('social.bar.heart.off')).toBeTruthy();
     expect(trackedEvents()).toEqual(['Social/Like button']);
     expect(server.current.requests).toEqual([]);
-  });
-
-  it('a connector without a list of likes counts 0 whatever its comments', () => {
-    const connector = { comments: [{ id: 1 }, { id: 2 }], liked: () => false, like() {}, unlike() {} };
-    barOf({ enRoute: { social_connector: connector } });
-    expect(screen.getByText('0 LIKES')).toBeTruthy();
   });
 
   it('the first object given is the one shown: a comment before the item it sits under', () => {
@@ -126,27 +150,6 @@ describe('SocialBar on records', () => {
 
     await waitFor(() => expect(server.current.requestsTo('DELETE', '/likes/555')).toHaveLength(1));
     expect(server.current.requestsTo('POST', '/likes')).toHaveLength(1);
-    expect(trackedEvents()).toEqual(['Social/Like button', 'Social/Unlike button']);
-  });
-
-  it('reports the event of a like before the like and of an unlike after it', () => {
-    const seen: string[] = [];
-    const connector = {
-      likes: [] as unknown[],
-      liked: () => connector.likes.length > 0,
-      like: () => {
-        seen.push(`like after ${trackedEvents().join(',')}`);
-        connector.likes.push('me');
-      },
-      unlike: () => {
-        seen.push(`unlike after ${trackedEvents().join(',')}`);
-        connector.likes = [];
-      },
-    };
-    barOf({ enRoute: { social_connector: connector } });
-    fireEvent.press(screen.getByTestId('social.bar.like'));
-    fireEvent.press(screen.getByTestId('social.bar.like'));
-    expect(seen).toEqual(['like after Social/Like button', 'unlike after Social/Like button']);
     expect(trackedEvents()).toEqual(['Social/Like button', 'Social/Unlike button']);
   });
 

@@ -8,7 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { analytics } from '@/services/analytics';
 import { ui } from '@/shell/ui';
 
-import { CommentCell } from './CommentCell';
+import { NestedComment } from './CommentRow';
 import { CommentGlyph, HeartGlyph } from './FeedGlyphs';
 import {
   idOf,
@@ -209,10 +209,9 @@ export function SocialBar(props: SocialBarProps) {
       {preview.length > 0 ? (
         <View style={styles.preview} testID={`${prefix}.latest`}>
           {preview.map((c, i) => (
-            <CommentCell
+            <NestedComment
               key={commentKey(c, i)}
               comment={c}
-              nested
               nestedBar={i === preview.length - 1}
               activityItem={activity ?? undefined}
               socialConnector={connector}

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '@/kit/CachedImage';
 import { CurrentUser } from '@/models/CurrentUser';
 import type { User } from '@/models/User';
 import { ui } from '@/shell/ui';
 
-import { UserRowStyle } from './UserRowStyle';
+import { UserRow } from './UserRow';
 
 export type UserSearchListProps = {
   /** The word to search for, lower-cased by the owner; may be empty. */
@@ -53,30 +52,10 @@ export function UserSearchList({ searchText, tapUser, testID = 'users.search' }:
       data={rows}
       keyExtractor={(user, index) => `${String(user.attrs.id)}.${index}`}
       keyboardShouldPersistTaps="always"
-      renderItem={({ item }) => <UserSearchRow user={item} onPress={() => tapUser(item)} testID={testID} />}
+      renderItem={({ item }) => (
+        <UserRow user={item} onPress={tapUser} testID={`${testID}.row.${String(item.attrs.id)}`} />
+      )}
     />
-  );
-}
-
-function UserSearchRow({ user, onPress, testID }: { user: User; onPress: () => void; testID: string }) {
-  const neighborhood = user.attrs.neighborhood;
-  const id = `${testID}.row.${String(user.attrs.id)}`;
-  return (
-    <Pressable style={UserRowStyle.container} onPress={onPress} testID={id}>
-      <View style={UserRowStyle.avatarHolder}>
-        <CachedImage uri={user.avatar()} style={UserRowStyle.profileImage} resizeMode="cover" />
-      </View>
-      <View style={UserRowStyle.textColumn}>
-        <Text style={UserRowStyle.rowTitleText} testID={`${id}.name`}>
-          {user.name()}
-        </Text>
-        {neighborhood ? (
-          <Text style={UserRowStyle.rowSubtitleText} numberOfLines={1}>
-            {String(neighborhood)}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
   );
 }
 

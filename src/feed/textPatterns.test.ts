@@ -1,8 +1,12 @@
-import { firstWebAddress, isValidURL, linkTarget, mentionPattern, WEB_ADDRESS } from './textPatterns';
-import { parseText } from './ParsedText';
+import { aComment, aUser } from '@test/feedRecords';
+import { Comment } from '@/models/SocialConnector';
+
+import { commentPatterns } from './CommentRow';
+import { parseText, type TextPattern } from './ParsedText';
+import { CAPTION_PATTERNS, isValidURL, linkTarget, mentionOf } from './textPatterns';
 
 const matched = (text: string, name: string) =>
-  parseText(text, [{ pattern: mentionPattern(name) }])
+  parseText(text, [{ pattern: mentionOf(name) }])
     .filter((p) => p.pattern)
     .map((p) => p.text);
 
@@ -19,6 +23,13 @@ describe('mentions match the literal name', () => {
     { name: 'a dollar and a caret', text: 'cash @$^ here', user: '$^', found: ['@$^'] },
     { name: 'a slash and a bar', text: '@a/b|c and @a', user: 'a/b|c', found: ['@a/b|c'] },
     { name: 'no "@" before it', text: 'Maya Chen was here', user: 'Maya Chen', found: [] },
+    {
+      name: 'a name far too long for a pattern',
+      text: `hi @${'x'.repeat(100_000)}!`,
+      user: 'x'.repeat(100_000),
+      found: [`@${'x'.repeat(100_000)}`],
+    },
+    { name: 'an empty name marks only the "@"', text: 'mail me @ noon', user: '', found: ['@'] },
   ])('$name', ({ text, user, found }) => {
     expect(matched(text, user)).toEqual(found);
   });
@@ -55,14 +66,6 @@ describe('isValidURL', () => {
 
 describe('links', () => {
   it.each([
-    { name: 'the first http(s) address', text: 'a http://one.test/x b https://two.test', first: 'http://one.test/x' },
-    { name: 'a host without scheme is no address', text: 'go to one.test', first: undefined },
-    { name: 'another scheme is no address', text: 'ftp://files.test', first: undefined },
-  ])('first web address: $name', ({ text, first }) => {
-    expect(firstWebAddress(text)).toBe(first);
-  });
-
-  it.each([
     { match: 'https://one.test/a', target: 'https://one.test/a' },
     { match: 'HTTP://one.test', target: 'HTTP://one.test' },
     { match: 'www.one.test', target: 'https://www.one.test' },
@@ -73,18 +76,80 @@ describe('links', () => {
   });
 });
 
-describe('web addresses in text', () => {
-  const found = (text: string) =>
-    parseText(text, [{ pattern: WEB_ADDRESS }])
+describe('addresses in captions and comments', () => {
+  // What each piece of the text became: a web link (it opens), an e-mail address, or anything else marked.
+  const kinds = (text: string, patterns: TextPattern[]) =>
+    parseText(text, patterns)
       .filter((p) => p.pattern)
-      .map((p) => p.text);
+      .map((p) => {
+        const kind = p.pattern?.testID?.includes('mention') ? 'mention' : p.pattern?.onPress ? 'web' : 'mail';
+        return [kind, p.text];
+      });
+  const inComment = (text: string) => commentPatterns(new Comment(aComment({ id: 1, message: text })), undefined);
 
   it.each([
-    { text: 'see http://127.0.0.1:8080/media/deck.html now', addresses: ['http://127.0.0.1:8080/media/deck.html'] },
-    { text: 'at https://shop.test/a?b=1.', addresses: ['https://shop.test/a?b=1'] },
-    { text: 'www.shop.test, or shop.test/deals!', addresses: ['www.shop.test', 'shop.test/deals'] },
-    { text: 'at 5.30 pm, e.g. later', addresses: [] },
-  ])('$text', ({ text, addresses }) => {
-    expect(found(text)).toEqual(addresses);
+    {
+      name: 'an e-mail address is never a web link',
+      text: 'write sam@gmail.com',
+      caption: [['mail', 'sam@gmail.com']],
+      comment: [],
+    },
+    {
+      name: 'dotted words are not addresses',
+      text: 'Dr.Who met Sam.Rivera at 5.30, e.g. v1.2.3',
+      caption: [],
+      comment: [],
+    },
+    { name: 'file names are not addresses', text: 'my clip.mp4 and deck.html', caption: [], comment: [] },
+    {
+      name: 'a scheme, a port and a path',
+      text: 'see http://127.0.0.1:8080/media/deck.html now',
+      caption: [['web', 'http://127.0.0.1:8080/media/deck.html']],
+      comment: [['web', 'http://127.0.0.1:8080/media/deck.html']],
+    },
+    {
+      name: 'a full stop after the address',
+      text: 'at https://shop.example/a?b=1.',
+      caption: [['web', 'https://shop.example/a?b=1']],
+      comment: [['web', 'https://shop.example/a?b=1']],
+    },
+    {
+      name: 'a host without scheme, with a path, before a comma and a bracket',
+      text: '(google.com/maps?q=pier, then www.jorv.co)',
+      caption: [
+        ['web', 'google.com/maps?q=pier'],
+        ['web', 'www.jorv.co'],
+      ],
+      comment: [
+        ['web', 'google.com/maps?q=pier'],
+        ['web', 'www.jorv.co'],
+      ],
+    },
+    {
+      name: 'a query, a fragment and an exclamation mark',
+      text: 'Visit https://jorv.co/deals?x=1&y=2#top!',
+      caption: [['web', 'https://jorv.co/deals?x=1&y=2#top']],
+      comment: [['web', 'https://jorv.co/deals?x=1&y=2#top']],
+    },
+    {
+      name: 'schemes the app never opens',
+      text: 'ftp://files.com/a javascript:alert(1) //cdn.com/x',
+      caption: [],
+      comment: [],
+    },
+  ])('$name', ({ text, caption, comment }) => {
+    expect(kinds(text, CAPTION_PATTERNS)).toEqual(caption);
+    expect(kinds(text, inComment(text))).toEqual(comment);
+  });
+
+  it('a mention in a comment is taken before the address inside it', () => {
+    const sam = aUser({ id: 3, first_name: 'Sam.Rivera', last_name: 'jorv.co' });
+    const comment = new Comment(
+      aComment({ id: 1, message: 'yo @Sam.Rivera jorv.co and jorv.co', tagged_users: [sam] }),
+    );
+    expect(kinds('yo @Sam.Rivera jorv.co and jorv.co', commentPatterns(comment, undefined))).toEqual([
+      ['mention', '@Sam.Rivera jorv.co'],
+      ['web', 'jorv.co'],
+    ]);
   });
 });

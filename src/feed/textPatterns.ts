@@ -1,24 +1,40 @@
+import { linkifyit } from 'linkify-it';
+
 import { openWebLink } from '@/platform/webLink';
 
-import type { TextPattern } from './ParsedText';
+import type { TextFinder, TextMatch, TextPattern } from './ParsedText';
 
-/** Escapes every character that means something in a pattern, so the text matches only itself. */
-export function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+/** Every place the text holds `needle`, by plain search, so a name of any length or characters finds itself. */
+export function literal(needle: string): TextFinder {
+  return (text) => {
+    const found: TextMatch[] = [];
+    if (needle === '') return found;
+    for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + needle.length)) {
+      found.push({ index: at, text: needle });
+    }
+    return found;
+  };
 }
 
 /** "@" and the full name, matched literally: a name such as "A.(B)" finds exactly itself. */
-export function mentionPattern(fullName: string): RegExp {
-  return new RegExp(`@${escapeForPattern(fullName)}`, 'g');
+export function mentionOf(fullName: string): TextFinder {
+  return literal(`@${fullName}`);
 }
 
-// A web address: any address after an http(s) scheme, or a host name with a path; a dot, comma or bracket that
-// ends a sentence is not part of it.
-const AFTER_SCHEME = String.raw`https?:\/\/[^\s]*[^\s.,!?;:)\]'"]`;
-const HOST = String.raw`\b(?:www\.)?[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.[a-z]{2,24}\b(?::\d{2,5})?(?:[/?#][^\s]*[^\s.,!?;:)\]'"])?`;
-export const WEB_ADDRESS = new RegExp(`${AFTER_SCHEME}|${HOST}`, 'gi');
+// Real top-level domains and e-mail addresses come from the link finder; only http, https and addresses without a
+// scheme count as web addresses (the app opens no other scheme).
+const linkFinder = linkifyit({ fuzzyLink: true }).add('ftp:', null).add('//', null);
 
-export const EMAIL_ADDRESS = /[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,24}\b/gi;
+function linksIn(text: string, email: boolean): TextMatch[] {
+  return (linkFinder.match(text) ?? [])
+    .filter((link) => (link.schema === 'mailto:') === email)
+    .map((link) => ({ index: link.index, text: text.slice(link.index, link.lastIndex) }));
+}
+
+/** Web addresses, with or without their scheme; a dot, comma or bracket that ends a sentence is not part of one. */
+export const webAddresses: TextFinder = (text) => linksIn(text, false);
+
+export const emailAddresses: TextFinder = (text) => linksIn(text, true);
 
 export const PHONE_NUMBER = /\+?\(?\d{3}\)?[-\s.]?\d{3}[-\s.]?\d{4,6}\b/g;
 
@@ -28,11 +44,6 @@ export const PHONE_NUMBER = /\+?\(?\d{3}\)?[-\s.]?\d{3}[-\s.]?\d{4,6}\b/g;
  */
 export function isValidURL(text: string): boolean {
   return /[-a-zA-Z0-9@:%._+~#=]{2,256}\.[a-z]{2,6}\b/.test(text);
-}
-
-/** The first http or https address in a text: the scheme, "://" and the characters up to the next blank. */
-export function firstWebAddress(text: string): string | undefined {
-  return /\bhttps?:\/\/\S+/i.exec(text)?.[0];
 }
 
 /** The address a pressed link opens: its own when it names http or https, https added when it names none. */
@@ -52,7 +63,7 @@ const ACCENT = { color: '#FD4A46' };
 
 /** A post's caption: e-mail addresses, web addresses (which open) and phone numbers stand out. */
 export const CAPTION_PATTERNS: TextPattern[] = [
-  { pattern: EMAIL_ADDRESS, style: ACCENT },
-  { pattern: WEB_ADDRESS, style: ACCENT, onPress: openLinkMatch },
+  { pattern: emailAddresses, style: ACCENT },
+  { pattern: webAddresses, style: ACCENT, onPress: openLinkMatch },
   { pattern: PHONE_NUMBER, style: ACCENT },
 ];

@@ -11,6 +11,8 @@ import { SocialConnector } from './SocialConnector';
 import { User } from './User';
 
 export const FEED_CACHE_KEY = '@activity_items';
+/** "true" once a post was saved: the Activity tab fetches its feed anew when it is shown next. */
+export const SHOULD_REFRESH_KEY = '@Jorv:shouldRefreshData';
 const READ_MARKER_KEY = '@Jorv:last_read_activity_item';
 const DAY_SECONDS = 86400;
 
@@ -24,6 +26,9 @@ async function list(params: Params): Promise<ActivityItem[]> {
 function total(params: Params): Promise<Json> {
   return ActivityItem.GET('/activity_items_count.json', params);
 }
+
+/** What users posted: the server sends null, not nothing, for its spot or its promotion. */
+export const isUserGenerated = (attrs: Attrs): boolean => attrs.skate_spot_id === null || attrs.promoted === null;
 
 export class ActivityItem extends Model {
   readonly _type = 'activity_item';
@@ -90,7 +95,7 @@ export class ActivityItem extends Model {
 
   /** The server sends null (not absent) for the spot or the promotion of what users posted. */
   isUserGenerated(): boolean {
-    return this.attrs.skate_spot_id === null || this.attrs.promoted === null;
+    return isUserGenerated(this.attrs);
   }
 
   static async getcachedActivityItems(): Promise<ActivityItem[] | null> {

@@ -3,8 +3,18 @@ import type { ComponentType } from 'react';
 /** The two kinds the media picker lists. */
 export type MediaKind = 'Videos' | 'Photos';
 
-/** One library item: `uri` draws it (and, on Android, is its file); a clip's length is in seconds. */
-export type MediaEntry = { id: string; uri: string; playableDuration: number; width: number; height: number };
+/**
+ * One library item: `uri` draws it (and, on Android, is its file), unless it has a `thumbnail`, a picture drawn in
+ * its place where the file itself draws nothing (a browser's clip); a clip's length is in seconds.
+ */
+export type MediaEntry = {
+  id: string;
+  uri: string;
+  thumbnail?: string;
+  playableDuration: number;
+  width: number;
+  height: number;
+};
 
 export type MediaPage = { entries: MediaEntry[]; endCursor?: string; hasNextPage: boolean };
 

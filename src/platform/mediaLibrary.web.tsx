@@ -15,20 +15,50 @@ export type {
 const library: Record<MediaKind, MediaEntry[]> = { Videos: [], Photos: [] };
 let nextId = 1;
 
-type Measure = { playableDuration: number; width: number; height: number };
+type Measure = { playableDuration: number; width: number; height: number; thumbnail?: string };
 const unknown: Measure = { playableDuration: 0, width: 0, height: 0 };
+// A tile is small: the frame is drawn no wider or taller than this.
+const FRAME_SIDE = 320;
+// A clip whose first frame never decodes is still listed, with its length, after this long.
+const FRAME_WAIT_MS = 3000;
 
+/** The frame the element shows, as a picture an <img> can draw; undefined when the canvas refuses it. */
+function frameOf(video: HTMLVideoElement): string | undefined {
+  const scale = Math.min(1, FRAME_SIDE / Math.max(video.videoWidth, video.videoHeight, 1));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(video.videoWidth * scale));
+  canvas.height = Math.max(1, Math.round(video.videoHeight * scale));
+  try {
+    canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A clip's length and size, and its first frame for the tile (a blob's <video> draws nothing in an <img>). */
 function measureClip(uri: string): Promise<Measure> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.onloadedmetadata = () =>
-      resolve({
+    let measured = unknown;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = (result: Measure) => {
+      clearTimeout(timer);
+      video.onloadedmetadata = video.onloadeddata = video.onerror = null;
+      resolve(result);
+    };
+    video.muted = true;
+    video.preload = 'auto';
+    video.onloadedmetadata = () => {
+      measured = {
         playableDuration: Number.isFinite(video.duration) ? video.duration : 0,
         width: video.videoWidth,
         height: video.videoHeight,
-      });
-    video.onerror = () => resolve(unknown);
+      };
+      timer = setTimeout(() => done(measured), FRAME_WAIT_MS);
+    };
+    video.onloadeddata = () => done({ ...measured, thumbnail: frameOf(video) });
+    video.onerror = () => done(measured);
     video.src = uri;
   });
 }

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Dimensions,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -22,6 +21,7 @@ import type { KitNavigation } from '@/kit/navigation';
 import { ActivityItem } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { failedList, isFailedList } from '@/models/fields';
+import { ListRefresh } from '@/platform/listRefresh';
 import { analytics } from '@/services/analytics';
 import { ui } from '@/shell/ui';
 
@@ -224,7 +224,7 @@ export function ChallengeDetails({ route, navigation }: Props) {
             fromSpotDetails
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         onScroll={onScroll}

@@ -62,7 +62,8 @@ const count = (section: number) => {
   drawAll();
   return screen.getByTestId(`challenges.list.section.${section}.count`).props.children;
 };
-const pull = () => act(async () => screen.getByTestId('challenges.list.sections').props.onRefresh());
+const pull = () =>
+  act(async () => screen.getByTestId('challenges.list.sections').props.refreshControl.props.onRefresh());
 
 describe('ChallengeList', () => {
   it('splits the challenges in the server order, counts the completed ones and preloads the photos', async () => {

@@ -10,6 +10,7 @@ import { Challenge } from '@/models/Challenge';
 import { failedList, isFailedList } from '@/models/fields';
 import type { Json } from '@/models/Model';
 import { analytics } from '@/services/analytics';
+import { ListRefresh } from '@/platform/listRefresh';
 import { ui } from '@/shell/ui';
 
 import { ChallengeCell } from './ChallengeCell';
@@ -132,8 +133,7 @@ export function ChallengeList({ navigation }: Props) {
           renderSectionHeader={renderHeader}
           renderSectionFooter={() => <View style={styles.footer} />}
           stickySectionHeadersEnabled={false}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshControl={<ListRefresh refreshing={refreshing} onRefresh={refresh} />}
           initialNumToRender={3}
           windowSize={2}
           maxToRenderPerBatch={1}

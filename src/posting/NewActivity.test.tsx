@@ -162,6 +162,8 @@ describe('posting', () => {
   ])('after $name, keeps the screen and the text, takes the overlay down and says so', async ({ reply }) => {
     server.current.on('POST', POST, reply);
     await openComposer();
+    // Fake from here on, so the second that would close a sent post really passes.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     type('ramp jam tonight');
     fireEvent.press(screen.getByTestId('posting.textPost.post'));
     await waitFor(() =>

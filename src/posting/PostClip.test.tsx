@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { alertTitles, shownAlerts } from '@test/alerts';
 import { tracked } from '@test/analytics';
 import { standInBucket, storageSettings } from '@test/objectStorage';
@@ -328,5 +329,19 @@ describe('the caption', () => {
     expect(await screen.findByText('First page')).toBeTruthy();
     expect(screen.queryByText('Second page')).toBeNull();
     expect(server.current.requests.filter((r) => r.path.endsWith('.html')).map((r) => r.path)).toEqual(['/first.html']);
+  });
+
+  it.each([
+    { name: 'while the page loads', reply: () => new Promise<Reply>(() => {}) },
+    { name: 'when the page has no preview', reply: { status: 404, body: 'gone' } },
+  ])('keeps the preview box’s height $name', async ({ reply }) => {
+    server.current.on('GET', '/page.html', reply);
+    await openComposer();
+    fireEvent.changeText(screen.getByTestId('posting.postClip.caption'), `see ${server.current.address}/page.html`);
+    await waitFor(() => expect(server.current.requestsTo('GET', '/page.html')).toHaveLength(1));
+    await act(async () => {});
+    const { width } = Dimensions.get('window');
+    expect(screen.getByTestId('posting.postClip.previewBox')).toHaveStyle({ height: width - 46, marginTop: -30 });
+    expect(screen.queryByTestId('posting.postClip.preview')).toBeNull();
   });
 });

@@ -12,14 +12,14 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { LinkPreview } from '@/feed/LinkPreview';
+import { firstWebAddress, LinkPreview } from '@/feed/LinkPreview';
 import { TagChip } from '@/feed/TagChip';
-import { firstWebAddress } from '@/feed/textPatterns';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout } from '@/kit/Layout';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { UploadSpinner } from '@/kit/UploadSpinner';
+import { SHOULD_REFRESH_KEY } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
 import { hasId } from '@/models/fields';
 import type { Json } from '@/models/Model';
@@ -34,7 +34,6 @@ import {
   NO_POSITION,
   postAttrs,
   postPosition,
-  REFRESH_FEED_KEY,
   skaterLabel,
   spotLabel,
   trickLabel,
@@ -147,7 +146,7 @@ export function PostClip({ navigation, route }: Props) {
       UploadSpinner.hideSpinner();
     }
     if (hasId(reply)) {
-      storage.setItem(REFRESH_FEED_KEY, 'true').catch(() => {});
+      storage.setItem(SHOULD_REFRESH_KEY, 'true').catch(() => {});
       navigation.popToTop();
       return;
     }
@@ -175,7 +174,9 @@ export function PostClip({ navigation, route }: Props) {
           />
         </Section>
         {address && caption ? (
-          <View style={styles.preview}>
+          // The box keeps its height while the preview loads, and when it never does, so the overlap above never
+          // draws the next section over the caption.
+          <View style={[styles.preview, { height: width - 46 }]} testID="posting.postClip.previewBox">
             <LinkPreview text={caption} width={width - 46} testID="posting.postClip.preview" />
           </View>
         ) : null}

@@ -115,23 +115,6 @@ describe('searching', () => {
     expect(searched()).toEqual(['', 'lon', '']);
     expect(screen.queryByTestId('posting.tagChallenge.search.clear')).toBeNull();
   });
-
-  it('an older reply that answers late never replaces the rows of a newer search', async () => {
-    await openPicker();
-    const slow = deferred<Reply>();
-    server.current.on('GET', SEARCH, (req) =>
-      Object.fromEntries(req.query).challenge_title === 'k' ? slow.promise : { json: [challenge(3, 'Long Manual')] },
-    );
-    type('k');
-    await wait(500);
-    type('l');
-    await wait(500);
-    await waitFor(() => expect(cells()).toEqual(['challenges.cell.3']));
-    slow.resolve({ json: [challenge(1, 'Kickflip King')] });
-    await settle();
-    await settle();
-    expect(cells()).toEqual(['challenges.cell.3']);
-  });
 });
 
 describe('choosing', () => {

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
+import { SearchBar } from '@/kit/SearchBar';
 
-import { PickerSearchBar } from './PickerSearchBar';
 import type { DebouncedSearch } from './useDebouncedSearch';
 
 type Props = {
@@ -35,8 +35,10 @@ export function TagPickerFrame({
     <Layout navigation={navigation} title={title} isChild testID={testID}>
       {ready ? (
         <View style={styles.body}>
-          <PickerSearchBar
+          <SearchBar
             testID={searchTestID}
+            inputTestID={`${searchTestID}.input`}
+            clearTestID={`${searchTestID}.clear`}
             value={search.text}
             placeholder={placeholder}
             onChangeText={search.onChangeText}

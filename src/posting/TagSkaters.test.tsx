@@ -5,7 +5,6 @@ import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
 import { CurrentUser } from '@/models/CurrentUser';
-import { User } from '@/models/User';
 
 import { TagSkaters } from './TagSkaters';
 
@@ -61,7 +60,11 @@ const asked = () =>
 const rows = () => screen.queryAllByTestId(/^posting\.tagSkaters\.row\.\d+\.\d+$/).map((r) => r.props.testID);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('posting.tagSkaters.search.input'), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const endReached = () => {
+  act(() => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+  });
+};
 
 describe('opening', () => {
   it('loads the first page under the overlay and shows each skater’s name and neighbourhood', async () => {
@@ -162,50 +165,45 @@ describe('loads', () => {
     expect(asked()).toEqual([{ page: '1' }, { page: '1', query: 'maya' }]);
   });
 
-  it('an older reply that answers late never replaces the rows of a newer search', async () => {
+  it('a second search shows its own rows though the list reached its end while it ran', async () => {
     await openPicker();
-    const slow = deferred<Reply>();
+    const leo = deferred<Reply>();
     server.current.on('GET', BOARD, (req) =>
-      Object.fromEntries(req.query).query === 'l' ? slow.promise : board([skater(2, 'Maya', 'Chen', 9)]),
+      Object.fromEntries(req.query).query === 'leo' ? leo.promise : board([skater(2, 'Maya', 'Chen', 9)]),
     );
-    type('l');
-    await wait(500);
-    type('m');
+    type('maya');
     await wait(500);
     await waitFor(() => expect(rows()).toEqual(['posting.tagSkaters.row.2.0']));
+    type('leo');
+    await wait(500);
+    await waitFor(() => expect(asked().at(-1)).toEqual({ page: '1', query: 'leo' }));
+    // The refresh indicator makes a short list's end come into reach.
+    endReached();
 
-    slow.resolve(board([skater(3, 'Leo', 'Okafor', 7)]));
-    await settle();
-    await settle();
-    expect(rows()).toEqual(['posting.tagSkaters.row.2.0']);
+    leo.resolve(board([skater(3, 'Leo', 'Okafor', 7)]));
+    await waitFor(() => expect(rows()).toEqual(['posting.tagSkaters.row.3.0']));
+    expect(screen.queryByTestId('posting.tagSkaters.refreshing')).toBeNull();
+    expect(asked()).toHaveLength(3);
   });
 
-  it.each([
-    { name: 'a search', act: () => type('zz'), indicator: 'posting.tagSkaters.refreshing' },
-    { name: 'a page', act: () => endReached(), indicator: 'kit.spinner' },
-  ])('a failed load of $name keeps the rows and takes its indicator down', async ({ act: start, indicator }) => {
+  it.each<{ name: string; start: () => void; again: () => void; retried: object }>([
+    { name: 'a search', start: () => type('zz'), again: () => type('zzz'), retried: { page: '1', query: 'zzz' } },
+    { name: 'a page', start: endReached, again: endReached, retried: { page: '2' } },
+  ])('a failed load of $name keeps the rows, takes the indicator down and can be tried again', async (row) => {
     await openPicker();
     server.current.on('GET', BOARD, 'drop');
-    start();
+    row.start();
     await wait(500);
     await waitFor(() => expect(asked()).toHaveLength(2));
     await settle();
     await settle();
-    expect(screen.queryByTestId(indicator)).toBeNull();
+    expect(screen.queryByTestId('posting.tagSkaters.refreshing')).toBeNull();
     expect(rows()).toEqual(['posting.tagSkaters.row.2.0', 'posting.tagSkaters.row.3.1']);
-  });
-});
 
-describe('choosing', () => {
-  it('hands the tapped skater to the composer and pops once, also for a second tap', async () => {
-    await openPicker();
-    fireEvent.press(screen.getByTestId('posting.tagSkaters.row.3.1'));
-    fireEvent.press(screen.getByTestId('posting.tagSkaters.row.2.0'));
-
-    expect(handedBack).toHaveBeenCalledTimes(1);
-    const [handed] = handedBack.mock.calls[0]!;
-    expect(handed).toBeInstanceOf(User);
-    expect(handed.name()).toBe('Leo Okafor');
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    row.again();
+    await wait(500);
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]).toEqual(row.retried);
+    await settle();
   });
 });

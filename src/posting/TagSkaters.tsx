@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
+import { UserRow } from '@/feed/UserRow';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { CurrentUser } from '@/models/CurrentUser';
@@ -8,7 +9,6 @@ import type { User } from '@/models/User';
 
 import { handBackOnce } from './pickerReturn';
 import { TagPickerFrame } from './TagPickerFrame';
-import { TagSkaterCell } from './TagSkaterCell';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 type Props = {
@@ -25,16 +25,16 @@ export function TagSkaters({ navigation, route }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const page = useRef(1);
   const pageLoading = useRef(false);
+  const searching = useRef(false);
   const [handBack] = useState(() => handBackOnce(navigation, route.params?.backFromTagSkater));
 
-  // There is no paging during a search. A search for the text already on screen never gets this far (the search
-  // hook stops it), so a field emptied by hand or by the clear control never leaves the whole list under a text.
+  // A search for the text already on screen never gets this far (the search hook stops it), so a field emptied by
+  // hand or by the clear control never leaves the whole list under a text.
   const load = (
     filter: string,
     { search = false, quiet = false, page: wanted = 1 }: LoadKind,
     isLatest: () => boolean,
-  ): Promise<void> | undefined => {
-    if (wanted !== 1 && filter !== '') return undefined;
+  ): Promise<void> => {
     // Searches have turned the refresh indicator on already.
     if (!search && !quiet) Layout.showSpinner();
     return CurrentUser.currentUser()
@@ -48,12 +48,15 @@ export function TagSkaters({ navigation, route }: Props) {
         // The request layer has shown its alert; the rows stay as they were.
       })
       .finally(() => {
-        if (search) setRefreshing(false);
-        else if (!quiet) Layout.hideSpinner();
+        if (search && isLatest()) {
+          searching.current = false;
+          setRefreshing(false);
+        } else if (!search && !quiet) Layout.hideSpinner();
       });
   };
 
   const search = useDebouncedSearch('Skaters', (text, isLatest) => {
+    searching.current = true;
     setRefreshing(true);
     void load(text, { search: true }, isLatest);
   });
@@ -64,9 +67,10 @@ export function TagSkaters({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One fling reaches the end many times: one page at a time.
+  // One fling reaches the end many times: one page at a time. No page during a search or while one runs (the
+  // indicator above a short list reaches its end): a page's load would make the search's answer a stale one.
   const endReached = async () => {
-    if (pageLoading.current) return;
+    if (pageLoading.current || searching.current || search.filter !== '') return;
     pageLoading.current = true;
     await load(search.filter, { quiet: true, page: page.current + 1 }, search.begin());
     pageLoading.current = false;
@@ -92,8 +96,8 @@ export function TagSkaters({ navigation, route }: Props) {
           refreshing ? <ActivityIndicator testID="posting.tagSkaters.refreshing" style={styles.refreshing} /> : null
         }
         renderItem={({ item, index }) => (
-          <TagSkaterCell
-            profile={item.user}
+          <UserRow
+            user={item.user}
             onPress={handBack}
             testID={`posting.tagSkaters.row.${String(item.user.attrs.id)}.${index}`}
           />

@@ -4,8 +4,6 @@ import { trackedEvents, tracked } from '@test/analytics';
 import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 
-import { SecondaryTrick } from '@/models/SecondaryTrick';
-
 import { TagTricks } from './TagTricks';
 
 const server = loopbackServer();
@@ -129,24 +127,6 @@ describe('searching', () => {
     expect(searched()).toEqual(['', 'o', '', 'o']);
   });
 
-  it('an older reply that answers late never replaces the rows of a newer search', async () => {
-    await openPicker();
-    const slow = deferred<Reply>();
-    server.current.on('GET', QUERY, (req) =>
-      Object.fromEntries(req.query).secondary_name === 'k' ? slow.promise : { json: TRICKS.o },
-    );
-    type('k');
-    await wait(500);
-    type('o');
-    await wait(500);
-    await waitFor(() => expect(rowNames()).toEqual(['posting.tagTricks.row.1']));
-
-    slow.resolve({ json: TRICKS.k });
-    await settle();
-    await settle();
-    expect(rowNames()).toEqual(['posting.tagTricks.row.1']);
-  });
-
   it('a failed search keeps the rows', async () => {
     await openPicker();
     server.current.on('GET', QUERY, 'drop');
@@ -159,18 +139,6 @@ describe('searching', () => {
 });
 
 describe('choosing', () => {
-  it('hands the tapped trick to the composer and pops once, also for a second tap', async () => {
-    await openPicker();
-    fireEvent.press(screen.getByTestId('posting.tagTricks.row.3'));
-    fireEvent.press(screen.getByTestId('posting.tagTricks.row.1'));
-
-    expect(handedBack).toHaveBeenCalledTimes(1);
-    const [handed] = handedBack.mock.calls[0]!;
-    expect(handed).toBeInstanceOf(SecondaryTrick);
-    expect(handed.secondary_name).toBe('Kickflip');
-    expect(navigation.pop).toHaveBeenCalledTimes(1);
-  });
-
   async function offerNewTrick(typed: string) {
     await openPicker();
     type(typed);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MentionInput, type MentionInputHandle } from '@/feed/MentionInput';
+import { useMentionOwner } from '@/feed/useMentionOwner';
 import { UserSearchList } from '@/feed/UserSearchList';
 import { CachedImage } from '@/kit/CachedImage';
 import { DeviceShape } from '@/kit/DeviceShape';
@@ -38,12 +39,10 @@ export function TextPostComposer({ navigation, updateSearching, onSubmit }: Text
   const [allMyFriends, setAllMyFriends] = useState(true);
   const [allMyCity, setAllMyCity] = useState(false);
   const [peopleIDs, setPeopleIDs] = useState<Json[]>([]);
-  const [searchText, setSearchText] = useState<string | false>(false);
   const [avatar, setAvatar] = useState<string | undefined>(undefined);
   const input = useRef<MentionInputHandle>(null);
   const messageText = useRef('');
-  // Every user picked, in order, twice when picked twice.
-  const taggedUsers = useRef<User[]>([]);
+  const { searchText, searchTag, tagUser, taggedUsers } = useMentionOwner<User>(input, updateSearching);
   const posting = useRef(false);
   // Once the user has chosen an audience, the friends list arriving late must not replace it.
   const audienceChosen = useRef(false);
@@ -79,19 +78,6 @@ export function TextPostComposer({ navigation, updateSearching, onSubmit }: Text
       input.current?.focus();
     }, []),
   );
-
-  const searchTag = (word: string | false) => {
-    const next = word === false ? false : word.toLowerCase();
-    if (next === searchText) return;
-    setSearchText(next);
-    updateSearching(next !== false);
-  };
-
-  const tapUser = (user: User) => {
-    input.current?.searchCallback(`@${user.name()}`);
-    searchTag(false);
-    taggedUsers.current = [...taggedUsers.current, user];
-  };
 
   const chooseAudience = () => {
     analytics.track('Comment', 'Recipient button', {});
@@ -154,7 +140,7 @@ export function TextPostComposer({ navigation, updateSearching, onSubmit }: Text
       ]}
       testID="posting.textPost"
     >
-      {searching ? <UserSearchList searchText={searchText} tapUser={tapUser} testID="posting.textPost.search" /> : null}
+      {searching ? <UserSearchList searchText={searchText} tapUser={tagUser} testID="posting.textPost.search" /> : null}
       <View style={styles.inputRow}>
         <View style={styles.avatarHolder}>
           <CachedImage uri={avatar} source={res.blank_avatar} style={styles.avatar} testID="posting.textPost.avatar" />

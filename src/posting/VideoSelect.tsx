@@ -250,7 +250,7 @@ export function VideoSelect({ navigation, route }: Props) {
                 onPress={() => void chooseEntry(item)}
                 style={[styles.cell, { width: cell, height: cell }]}
               >
-                <CachedImage uri={item.uri} resizeMode="cover" style={styles.fill} />
+                <CachedImage uri={item.thumbnail ?? item.uri} resizeMode="cover" style={styles.fill} />
                 {ios && assetType === 'Videos' ? (
                   <Text style={styles.duration}>{clipLabel(item.playableDuration)}</Text>
                 ) : null}

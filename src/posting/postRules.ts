@@ -1,10 +1,7 @@
 import { CurrentUser } from '@/models/CurrentUser';
 import type { Attrs, Json } from '@/models/Model';
 import { storage } from '@/platform/storage';
-import { LocationHelper } from '@/services/LocationHelper';
-
-export const SHARE_LOCATION_KEY = '@Jorv:share_location_on_posts';
-export const REFRESH_FEED_KEY = '@Jorv:shouldRefreshData';
+import { LocationHelper, SHARE_LOCATION_KEY } from '@/services/LocationHelper';
 
 export type PostKind = 'video' | 'photo' | 'text';
 export type PostParams = { videoUri?: string; photoUri?: string; challenge?: TaggedChallenge };

@@ -4,6 +4,9 @@ import { location, type Coordinates, type WatchHandle } from '@/platform/locatio
 
 export type { Coordinates } from '@/platform/location';
 
+/** Whether new posts carry the user's position: "yes", "no", or not set (which counts as "yes"). */
+export const SHARE_LOCATION_KEY = '@Jorv:share_location_on_posts';
+
 export type Position = { latitude: number; longitude: number };
 export type LocationAnswer =
   { lat: number; lng: number; error?: undefined } | { lat: false; lng: false; error: unknown };
