@@ -2,6 +2,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { ensureWebFonts } from '../scripts/web-fonts';
+
 import { startDevServer } from './main';
 import { STAND_IN_STORAGE_KEYS } from './testIdentities';
 
@@ -10,6 +12,7 @@ const SERVER_PORT = Number(process.env.PORT ?? 8080);
 const WEB_PORT = Number(process.env.JORV_WEB_PORT ?? 8081);
 
 async function main() {
+  ensureWebFonts();
   const server = await startDevServer(SERVER_PORT);
   const address = `http://localhost:${SERVER_PORT}`;
   // Uploads go to the stand-in's object storage unless another endpoint is configured; Expo must leave
