@@ -79,7 +79,7 @@ export function idOf(record: unknown): unknown {
   return typeof attrs === 'object' && attrs !== null ? (attrs as Attrs).id : undefined;
 }
 
-export const sameId = (a: unknown, b: unknown): boolean => given(a) && given(b) && String(a) === String(b);
+export { sameId } from '@/models/ids';
 
 /** An id as a link or a route parameter gives it, read as a whole number ("12abc" is 12); anything else is none. */
 export function wholeNumber(value: unknown): number | undefined {

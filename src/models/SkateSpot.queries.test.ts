@@ -269,15 +269,13 @@ describe('around the user', () => {
 });
 
 describe('one spot by id', () => {
-  it('answers a known spot without a request, and reloads it when forced', async () => {
+  it('answers a known spot without a request, and reloads it when forced into the same object', async () => {
     server.current.on('GET', '/skate_spots/5.json', { json: [{ id: 5, name: 'Renamed' }] });
     const spot = new SkateSpot({ id: 5, name: 'Pier' });
-    const session = { unregister: jest.fn() };
-    spot._checkIns.set(9, session as never);
     expect(await SkateSpot.SpotWithIdOrLoad(5)).toBe(spot);
     expect(server.current.requests).toHaveLength(0);
     expect(await SkateSpot.SpotWithIdOrLoad('5', true)).toBe(spot);
-    expect([spot.name(), spot._checkIns.size, session.unregister.mock.calls.length]).toEqual(['Pier', 0, 1]);
+    expect([spot.name(), server.current.requests.length]).toEqual(['Pier', 1]);
   });
 
   it.each([
@@ -288,6 +286,7 @@ describe('one spot by id', () => {
     { name: 'a fraction', id: '4.5', path: undefined },
     { name: 'a negative number', id: -3, path: undefined },
     { name: 'a query', id: '42?x=1', path: undefined },
+    { name: 'more digits than an id has', id: '4200000000000000', path: undefined },
   ])('$name reaches the server only when whole', async ({ id, path }) => {
     server.current.on('GET', '/skate_spots/42.json', { json: [{ id: 42 }] });
     const spot = await SkateSpot.LoadSpotWithId(id);

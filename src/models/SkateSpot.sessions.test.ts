@@ -7,7 +7,9 @@ import { tracked, trackedEvents } from '@test/analytics';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 import { Spinner } from '@/kit/Spinner';
 import { localNotifications } from '@/platform/localNotifications';
+import { AuthService } from '@/services/AuthService';
 
+import { ActivityItem } from './ActivityItem';
 import { BaseParams } from './BaseParams';
 import { CheckIn } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
@@ -180,48 +182,133 @@ describe('checkIn', () => {
 });
 
 describe('failed saves', () => {
-  it('a lost request keeps the session on this device under its own key, without reminders', async () => {
-    server.current.on('POST', '/skate_spots/1/en_route', 'drop');
-    server.current.on('POST', '/skate_spots/2/en_route', 'drop');
-    const [a, b] = [spotA(), spotB()];
-    const first = await a.setEnRoute(inHours(1));
-    const second = await b.setEnRoute(inHours(3));
-    expect(alertTitles()).toEqual(['Unexpected Server Error', 'Unexpected Server Error']);
-    expect(account.enRoutes()).toEqual([first, second]);
-    expect(a.isEnRoute()).toBe(true);
+  it.each([
+    { name: 'a refusal (422)', reply: { status: 422, json: {} } as Reply, alert: 'Oh Snap!' },
+    {
+      name: 'a refusal (an error body)',
+      reply: { status: 400, json: { error: 'Too far from the spot' } } as Reply,
+      alert: 'Oh Snap!',
+    },
+    { name: 'a lost connection', reply: 'drop' as Reply, alert: 'Unexpected Server Error' },
+    { name: 'an HTML 500', reply: { status: 500, body: '<h1>Oops</h1>' } as Reply, alert: 'Unexpected Server Error' },
+    {
+      name: 'a reply that is not JSON',
+      reply: { status: 200, body: 'ok', contentType: 'text/plain' } as Reply,
+      alert: 'Unexpected Server Error',
+    },
+  ])('$name leaves no session, here or in the lists, and says so', async ({ reply, alert }) => {
+    for (const ending of ['check_in', 'en_route']) server.current.on('POST', `/skate_spots/1/${ending}`, reply);
+    const a = spotA();
+    await expect(a.checkIn()).resolves.toBeUndefined();
+    await expect(a.setEnRoute(inHours(1))).resolves.toBeUndefined();
+    await expect(a.setEnRoute(inHours(6))).resolves.toBeUndefined();
     await jest.advanceTimersByTimeAsync(3000);
+    expect({
+      own: [a.isCheckedIn(), a.isEnRoute(), a._planOverride],
+      maps: [a._checkIns.size, a._enRoutes.size, account._checkIns.size, account._enRoutes.size],
+      registries: [CheckIn._checkInRegistry.size, CheckIn._enRouteRegistry.size, CheckIn.plans(true).length],
+    }).toEqual({ own: [false, false, -1], maps: [0, 0, 0, 0], registries: [0, 0, 0] });
     expect(await localNotifications.scheduled()).toEqual([]);
-    expect(CheckIn.plans(true)).toEqual([]);
+    expect(alertTitles()).toEqual([alert, alert, alert]);
   });
 
   it.each([
-    { name: '422', reply: { status: 422, json: {} } },
-    { name: 'an error body', reply: { status: 400, json: { error: 'Too far from the spot' } } },
-  ])('a refusal ($name) leaves no session and says so', async ({ reply }) => {
-    server.current.on('POST', '/skate_spots/1/check_in', reply);
-    const a = spotA();
-    await expect(a.checkIn()).resolves.toBeUndefined();
-    expect([a.isCheckedIn(), a._checkIns.size, account._checkIns.size, CheckIn._checkInRegistry.size]).toEqual([
-      false,
-      0,
-      0,
-      0,
-    ]);
-    expect(alertTitles()).toEqual(['Oh Snap!']);
-  });
-
-  it('a session cleared while its save was out stays gone', async () => {
+    { name: 'a cancel', end: (s: SkateSpot) => s.cancelEnRoute() },
+    { name: 'a logout', end: () => AuthService.logout() },
+  ])('a session ended by $name while its save was out stays gone', async ({ end }) => {
     const held = deferred<Reply>();
     server.current.on('POST', '/skate_spots/1/en_route', () => held.promise);
     const a = spotA();
     const starting = a.setEnRoute(inHours(1));
     await settle();
-    new SkateSpot({ id: 1 });
+    await end(a);
     held.resolve({ json: { id: 60 } });
     await starting;
     await jest.advanceTimersByTimeAsync(3000);
     expect([a._enRoutes.size, account._enRoutes.size, CheckIn._enRouteRegistry.size]).toEqual([0, 0, 0]);
     expect(await localNotifications.scheduled()).toEqual([]);
+  });
+});
+
+describe('a spot whose record arrives again', () => {
+  const sessions = [
+    {
+      session: 'a check-in',
+      start: (s: SkateSpot) => s.checkIn(),
+      own: (s: SkateSpot) => s.ownCheckIn(),
+      listed: () => account.checkIns(),
+      end: (s: SkateSpot) => s.checkOut(),
+      ending: 'a check-out',
+    },
+    {
+      session: 'an en route',
+      start: async (s: SkateSpot) => (await s.setEnRoute(inHours(1))) || undefined,
+      own: (s: SkateSpot) => s.ownEnRoute(),
+      listed: () => account.enRoutes(),
+      end: (s: SkateSpot) => s.cancelEnRoute(),
+      ending: 'a cancel',
+    },
+    {
+      session: 'a plan',
+      start: async (s: SkateSpot) => (await s.setEnRoute(inHours(6))) || undefined,
+      own: (s: SkateSpot) => s.plans()[0] ?? false,
+      listed: () => CheckIn.plans().flatMap((g) => g.enroutes),
+      end: (s: SkateSpot) => s.cancelEnRoute(s.plans()[0]),
+      ending: 'a cancel',
+    },
+  ];
+  const arrivals = [
+    {
+      arrival: 'a spot query',
+      bring: async () => {
+        server.current.on('POST', '/skate_spots/query.json', { json: [{ id: 1, name: 'Spot A, again' }] });
+        await SkateSpot.AllInBounds([38, -122, 37, -123], true);
+      },
+    },
+    {
+      arrival: 'a spot load',
+      bring: async () => {
+        server.current.on('GET', '/skate_spots/1.json', { json: [{ id: 1, name: 'Spot A, again' }] });
+        await SkateSpot.LoadSpotWithId(1);
+      },
+    },
+    {
+      arrival: 'a feed page naming the spot',
+      bring: async () => {
+        server.current.on('GET', '/activity_items.json', { json: [{ id: 7, skate_spot: { id: 1 } }] });
+        await ActivityItem.fetch(true);
+      },
+    },
+  ];
+
+  it.each(sessions.flatMap((s) => arrivals.map((a) => ({ ...s, ...a, name: `${s.session} survives ${a.arrival}` }))))(
+    '$name, with its reminders',
+    async ({ start, own, listed, bring }) => {
+      const a = spotA();
+      const session = await start(a);
+      await jest.advanceTimersByTimeAsync(3000);
+      const reminders = await localNotifications.scheduled();
+      await bring();
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(SkateSpot.SpotWithId(1)).toBe(a);
+      expect([own(a), listed(), session?.attrs.expired]).toEqual([session, [session], undefined]);
+      expect(await localNotifications.scheduled()).toEqual(reminders);
+    },
+  );
+
+  it.each(
+    sessions.flatMap((s) => [
+      { ...s, name: `${s.session} ends with ${s.ending}`, stop: s.end },
+      { ...s, name: `${s.session} ends with logout`, stop: () => AuthService.logout() },
+    ]),
+  )('$name, and a record arriving later does not bring it back', async ({ start, own, listed, stop }) => {
+    const a = spotA();
+    const session = await start(a);
+    await stop(a);
+    await settle();
+    await arrivals[0]!.bring();
+    expect([own(a), listed(), session?.attrs.expired]).toEqual([false, [], true]);
+    expect([a.checkInsCount(), a.enRoutesCount()]).toEqual([0, 0]);
   });
 });
 

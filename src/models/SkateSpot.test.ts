@@ -66,16 +66,6 @@ describe('identity map', () => {
     expect(SkateSpot.SpotWithId('5')).toBe(first);
   });
 
-  it('a record that arrives again clears the sessions of the spot everywhere', () => {
-    const spot = new SkateSpot({ id: 5 });
-    const own = put(spot, 'own', 'check_in');
-    spot._checkedInOverride = own;
-    expect(spot.isCheckedIn()).toBe(true);
-    new SkateSpot({ id: 5 });
-    expect([spot.isCheckedIn(), spot.checkInsCount(), own.attrs.expired]).toEqual([false, 0, true]);
-    expect(account.checkIns()).toEqual([]);
-  });
-
   it('a spot without an id stays outside the map', () => {
     const draft = new SkateSpot({});
     expect(new SkateSpot({})).not.toBe(draft);

@@ -12,8 +12,9 @@ import { LocationHelper, type Position } from '@/services/LocationHelper';
 import { maximumSpotDistance, minimumEnRouteInterval, spotsWebAddress } from '@/shell/config';
 
 import { Challenge } from './Challenge';
-import { CheckIn, clockText, SessionSaveRejected, type PlanGroup } from './CheckIn';
+import { CheckIn, clockText, type PlanGroup } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
+import { wholeNumberId } from './ids';
 import { Model, type Attrs, type Json } from './Model';
 import { SessionMap, type SessionKey } from './sessionOrder';
 import { SocialConnector } from './SocialConnector';
@@ -32,9 +33,8 @@ export type Bounds = [number, number, number, number];
 export type SpotQueryAnswer = { spots: SkateSpot[]; failed: boolean };
 type Box = { max_latitude: number; max_longitude: number; min_latitude: number; min_longitude: number };
 
-const STORE_TIME = '@lastRequestSkateSpot';
-const STORE_BOUNDS = 'lastBounds';
-const STORE_SPOTS = '@all_skate_spots';
+// The stored copy of the last query: when it was made, for which bounds, and its reply.
+const STORE = { time: '@lastRequestSkateSpot', bounds: 'lastBounds', spots: '@all_skate_spots' } as const;
 const STORE_FRESH_MS = 3600000;
 const CONFLICT_ALERT_DELAY_MS = 500;
 const MILES_PER_DEGREE = 69.2;
@@ -56,15 +56,19 @@ function isBounds(bounds: unknown): bounds is Bounds {
   );
 }
 
-// Only whole-number ids reach a request path (ids arrive from deep links as text).
-function isWholeId(id: unknown): boolean {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0;
-  return typeof id === 'string' && /^\d+$/.test(id);
-}
-
-// Number(null) is 0, a real place; a missing coordinate must stay unknown.
-const coordinate = (value: unknown): number =>
+/** A coordinate as a record gives it (a number or numeric text); NaN when absent, since Number(null) is 0, a real place. */
+export const coordinate = (value: unknown): number =>
   typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+
+/** A position from two stored coordinates; none when either is missing or both are 0, an unset pair. */
+export function knownPosition(
+  latitude: unknown,
+  longitude: unknown,
+): { latitude: number; longitude: number } | undefined {
+  const [lat, lng] = [coordinate(latitude), coordinate(longitude)];
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return undefined;
+  return { latitude: lat, longitude: lng };
+}
 
 function slug(text: string): string {
   return encodeURIComponent(text.toLowerCase().replace(/,/g, '').replace(/ /g, '-'));
@@ -79,6 +83,8 @@ export class SkateSpot extends Model {
   static cachedResponse: SkateSpot[] | undefined;
   static loadListeners: ((() => void) | undefined)[] = [];
   static lastRandom = -1;
+  /** Ids of the spots the user added in this run: their area counts as loaded, so the map takes them from here. */
+  static addedIds: Json[] = [];
 
   _type = 'skate_spot';
   _checkIns = new SessionMap<CheckIn>();
@@ -101,11 +107,9 @@ export class SkateSpot extends Model {
 
   constructor(record: Attrs = {}) {
     super(record);
+    // A known spot stays as it is, sessions and overrides included: only this device's actions change those.
     const known = record.id != null ? identityMap.get(idKey(record.id)) : undefined;
-    if (known) {
-      known.arrivedAgain();
-      return known;
-    }
+    if (known) return known;
     if (record.social_connector) {
       this.social_connector = new SocialConnector(record.social_connector);
       this.loadedFull = true;
@@ -117,16 +121,7 @@ export class SkateSpot extends Model {
   /** The spot of a server record through the identity map; the same as `new SkateSpot(record)`, cheaper when known. */
   static fromRecord(record: Attrs): SkateSpot {
     const known = record.id != null ? identityMap.get(idKey(record.id)) : undefined;
-    if (!known) return new SkateSpot(record);
-    known.arrivedAgain();
-    return known;
-  }
-
-  // The first record of a spot stays; a later one only clears the spot's sessions on this device.
-  private arrivedAgain(): void {
-    this.unregisterAll();
-    this._checkIns = new SessionMap();
-    this._enRoutes = new SessionMap();
+    return known ?? new SkateSpot(record);
   }
 
   /** The skater who found the spot, built when first asked for: a query brings thousands of spots at once. */
@@ -365,21 +360,19 @@ export class SkateSpot extends Model {
       if (previous) await previous.spot?.checkOut();
       await record.save();
     } catch (error) {
+      // Refused or failed (the alert is shown): a session the server does not hold is shown nowhere.
       debugLog('session not saved', error);
-      if (error instanceof SessionSaveRejected) {
-        // Refused by the server: it is nobody's session, here or there.
-        record.unregister();
-        spotMap.delete(tempKey);
-        accountMap.delete(tempKey);
-        if (this._checkedInOverride === record) this._checkedInOverride = -1;
-        if (this._enRouteOverride === record) this._enRouteOverride = -1;
-        if (this._planOverride === record) this._planOverride = -1;
-        return undefined;
-      }
-      return record;
+      record.unregister();
+      spotMap.delete(tempKey);
+      accountMap.delete(tempKey);
+      if (this._checkedInOverride === record) this._checkedInOverride = -1;
+      if (this._enRouteOverride === record) this._enRouteOverride = -1;
+      if (this._planOverride === record) this._planOverride = -1;
+      return undefined;
     }
-    if (record.attrs.expired) {
-      // Cleared (a new record of the spot, a cancel) while the save was out: it stays gone.
+    if (record.attrs.expired || CurrentUser._currentUser !== account) {
+      // Ended (a cancel, a logout) while the save was out: it stays gone, reminders and lists included.
+      record.unregister();
       spotMap.delete(tempKey);
       accountMap.delete(tempKey);
       return record;
@@ -558,9 +551,9 @@ export class SkateSpot extends Model {
     // Only a list is kept: an error reply served from the store would hide the area's spots for an hour.
     if (useStore && Array.isArray(reply)) {
       try {
-        await storage.setItem(STORE_TIME, new Date().toISOString());
-        await storage.setItem(STORE_BOUNDS, JSON.stringify(bounds));
-        await storage.setItem(STORE_SPOTS, JSON.stringify(reply));
+        await storage.setItem(STORE.time, new Date().toISOString());
+        await storage.setItem(STORE.bounds, JSON.stringify(bounds));
+        await storage.setItem(STORE.spots, JSON.stringify(reply));
       } catch (error) {
         // The copy is a spare; a full or broken store must not cost the spots just received.
         debugLog(label ?? 'query', 'not stored', error);
@@ -572,7 +565,7 @@ export class SkateSpot extends Model {
 
   private static async storedSpots(): Promise<Attrs[] | undefined> {
     try {
-      const [time, text] = await Promise.all([storage.getItem(STORE_TIME), storage.getItem(STORE_SPOTS)]);
+      const [time, text] = await Promise.all([storage.getItem(STORE.time), storage.getItem(STORE.spots)]);
       if (time == null || text == null) return undefined;
       const age = Date.now() - new Date(time).getTime();
       if (!(age >= 0 && age < STORE_FRESH_MS)) return undefined;
@@ -620,7 +613,8 @@ export class SkateSpot extends Model {
   }
 
   static async LoadSpotWithId(id: Json): Promise<SkateSpot | undefined> {
-    if (!isWholeId(id)) return undefined;
+    // Only whole-number ids reach a request path (ids arrive from deep links as text).
+    if (wholeNumberId(id) === undefined) return undefined;
     const reply = await Model.GET(`/skate_spots/${id}.json`);
     if (!Array.isArray(reply)) return undefined;
     return SkateSpot.spotsOf(reply)[0];
@@ -689,7 +683,10 @@ export class SkateSpot extends Model {
     }
     const reply = await Model.POST('/skate_spots.json', { formData: form });
     // Only the server's record of the spot replaces what the wizard gathered; a refusal keeps it for another try.
-    if (reply && typeof reply === 'object' && !Array.isArray(reply) && reply.id != null) this.attrs = reply;
+    if (reply && typeof reply === 'object' && !Array.isArray(reply) && reply.id != null) {
+      this.attrs = reply;
+      SkateSpot.addedIds.push(reply.id);
+    }
     return reply;
   }
 
@@ -769,5 +766,6 @@ export class SkateSpot extends Model {
     SkateSpot.cachedResponse = undefined;
     SkateSpot.loadListeners = [];
     SkateSpot.lastRandom = -1;
+    SkateSpot.addedIds = [];
   }
 }

@@ -1,16 +1,13 @@
 import { timeAgo } from '@/kit/dates';
 
 import { CurrentUser } from './CurrentUser';
+import { sameId } from './ids';
 import { Model, type Attrs, type Json } from './Model';
 import { User } from './User';
 import { hasId, records } from './fields';
 
 function signedIn(): CurrentUser | false {
   return CurrentUser._currentUser;
-}
-
-function sameId(a: Json, b: Json): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 export class Like extends Model {

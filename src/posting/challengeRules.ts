@@ -1,3 +1,4 @@
+import { sameId } from '@/models/ids';
 import type { Attrs, Json } from '@/models/Model';
 
 /**
@@ -133,9 +134,6 @@ export function buildSections(challenges: readonly ChallengeLike[], now: number 
     { title: 'Ended', index: 1, data: ended.length > 0 ? ended : [NO_ENDED] },
   ];
 }
-
-const sameId = (a: Json, b: Json) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && `${a}` === `${b}`;
 
 /**
  * The right side of a section header: how many of the section's own rows are complete. Only ids that are rows

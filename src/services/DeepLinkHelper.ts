@@ -1,10 +1,9 @@
 import { epochSeconds } from '@/kit/dates';
 import { Spinner } from '@/kit/Spinner';
+import { wholeNumberId } from '@/models/ids';
 import { deepLinks, type OpenedLink } from '@/platform/deepLinks';
 import { branchChannel } from '@/shell/config';
 import type { Navigate } from '@/shell/routes';
-
-import { wholeNumberId } from './payloadRoute';
 
 /** What a spot share link needs of the spot. */
 export type ShareableSpot = { attrs: { id?: unknown }; shareURLWeb(message?: string): string };

@@ -1,16 +1,8 @@
+import { wholeNumberId } from '@/models/ids';
 import { decodeScreen } from '@/shell/screenNames';
 import { isRouteName, stackRouteNames, tabRouteNames, type RouteName } from '@/shell/routes';
 
 // Payloads come from outside the app: only whole-number ids and known routes go on to navigation.
-
-const WHOLE_NUMBER = /^\d{1,15}$/;
-
-/** The id as given when it is a whole number (digits only, as text or number); otherwise undefined. */
-export function wholeNumberId(value: unknown): string | number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string') return WHOLE_NUMBER.test(value) ? value : undefined;
-  return undefined;
-}
 
 const isIdKey = (key: string) => key === 'id' || key.endsWith('_id');
 

@@ -7,6 +7,7 @@ import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
 import { CurrentUser } from '@/models/CurrentUser';
+import { sameId } from '@/models/ids';
 import type { Json } from '@/models/Model';
 import type { User } from '@/models/User';
 import { res } from '@/res';
@@ -53,7 +54,6 @@ const TITLES: Record<SectionKey, string> = { friends: 'All My Friends', city: 'A
 const debugLog = (...args: unknown[]) => console.debug('[InviteSkaters]', ...args);
 
 // Ids come as numbers from the server and may come as text from an opener.
-const sameId = (a: Json, b: Json) => a !== undefined && a !== null && String(a) === String(b);
 const idOf = (user: User): Json => user.attr('id');
 
 /** Everyone of both lists once, by name, split by the friend flag rather than by the list they came in. */

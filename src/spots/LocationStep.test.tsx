@@ -70,6 +70,14 @@ describe('LocationStep going to the current position', () => {
       cleaned: true,
     },
     {
+      name: `${os}: no fix, a neighbourhood given as numeric text`,
+      os,
+      fix: new Error('denied'),
+      neighbourhood: { neighborhood_lat: '40.7', neighborhood_lng: '-74' },
+      point: { latitude: 40.7, longitude: -74 },
+      cleaned: true,
+    },
+    {
       name: `${os}: no fix, a neighbourhood at 0, 0`,
       os,
       fix: new Error('denied'),
@@ -140,6 +148,18 @@ describe('LocationStep Next', () => {
 
     await act(async () => release());
     await act(settle);
+    settleMap(37.78, -122.41);
+    pressNext();
+    expect([spot.attr('latitude'), spot.attr('longitude'), next.mock.calls]).toEqual([37.78, -122.41, [[]]]);
+  });
+
+  it('with a location service that never answers, a drag still gives the spot its place', async () => {
+    signIn();
+    Location.getCurrentPositionAsync.mockImplementationOnce(() => new Promise(() => {}));
+    const { spot, next } = await openStep();
+    settleMap(DEFAULT_POINT.latitude, DEFAULT_POINT.longitude);
+    pressNext();
+    expect(next).not.toHaveBeenCalled();
     settleMap(37.78, -122.41);
     pressNext();
     expect([spot.attr('latitude'), spot.attr('longitude'), next.mock.calls]).toEqual([37.78, -122.41, [[]]]);

@@ -3,6 +3,7 @@ import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 're
 
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { CurrentUser } from '@/models/CurrentUser';
+import { knownPosition } from '@/models/SkateSpot';
 import { MapView, type LatLng, type MapHandle, type Region } from '@/platform/map';
 import { PlacesSearch, type PickedPlace } from '@/platform/places';
 import { res } from '@/res';
@@ -25,15 +26,14 @@ export function spotSpans(os: string = Platform.OS): { latitudeDelta: number; lo
     : { latitudeDelta: 0.008, longitudeDelta: 0.008 };
 }
 
-const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
 /** The account's neighbourhood, or the default point when it has none (or sits at 0, 0). */
 function neighbourhoodOf(account: CurrentUser | false): LatLng {
-  const latitude = account ? account.attrs.neighborhood_lat : undefined;
-  const longitude = account ? account.attrs.neighborhood_lng : undefined;
-  if (!isCoordinate(latitude) || !isCoordinate(longitude) || (latitude === 0 && longitude === 0)) return DEFAULT_POINT;
-  return { latitude, longitude };
+  return (account && knownPosition(account.attrs.neighborhood_lat, account.attrs.neighborhood_lng)) || DEFAULT_POINT;
 }
+
+const atDefaultPoint = (region: Region) =>
+  Math.abs(region.latitude - DEFAULT_POINT.latitude) < 1e-5 &&
+  Math.abs(region.longitude - DEFAULT_POINT.longitude) < 1e-5;
 
 /** The first step: the user moves the map until the pin in its middle stands on the spot. */
 export function LocationStep({ skate_spot, next }: WizardStepProps) {
@@ -42,6 +42,7 @@ export function LocationStep({ skate_spot, next }: WizardStepProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // The point under the pin; none until the first position is known.
   const position = useRef<LatLng | undefined>(undefined);
+  const settledOnce = useRef(false);
   const [hasPosition, setHasPosition] = useState(false);
   const [searchText, setSearchText] = useState(SEARCH_PLACEHOLDER);
   const [showClear, setShowClear] = useState(false);
@@ -88,9 +89,12 @@ export function LocationStep({ skate_spot, next }: WizardStepProps) {
     };
   }, [goToCurrentLocation]);
 
-  // The map settles once when it first shows; only after the first position does its centre count.
+  // The map settles once as it first shows at the default region, which is no place the user chose; every
+  // later settle (a drag, even with no position known yet) puts the spot under the pin.
   const mapSettled = (region: Region) => {
-    if (!position.current) return;
+    const first = !settledOnce.current;
+    settledOnce.current = true;
+    if (first && !position.current && atDefaultPoint(region)) return;
     takePosition({ latitude: region.latitude, longitude: region.longitude });
   };
 

@@ -312,6 +312,19 @@ describe('NewPlan save', () => {
   });
 
   it.each([
+    { name: 'an HTML 500', reply: { status: 500, body: '<h1>Oops</h1>' } },
+    { name: 'a reply that is not JSON', reply: { status: 200, body: 'saved', contentType: 'text/plain' } },
+    { name: 'a refusal', reply: { status: 422, json: {} } },
+  ])('a plan answered by $name opens the Plans tab with nothing to share', async ({ reply }) => {
+    const spot = aSpot(3);
+    server.current.on('POST', `/skate_spots/${spot.id()}/en_route`, reply);
+    await submitted(spot, TOMORROW_6PM, [11]);
+    expect(navigation.navigate.mock.calls).toEqual([plansWith()]);
+    expect([spot.plans(), CheckIn.plans()]).toEqual([[], []]);
+    expect(screen.queryByTestId('kit.spinner')).toBeNull();
+  });
+
+  it.each([
     { name: 'a plan', time: TOMORROW_6PM, ends: 'plans' },
     { name: 'an arrival', time: ahead(60 * MINUTE), ends: 'top' },
   ])('a failed save of $name hides the spinner and ends the flow', async ({ time, ends }) => {

@@ -7,11 +7,14 @@ import { clockTime, dayText, isToday } from '@/kit/dates';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import type { CheckIn, PlanGroup } from '@/models/CheckIn';
 import { CurrentUser } from '@/models/CurrentUser';
-import type { Json } from '@/models/Model';
-import { UnlockStatus } from '@/models/UnlockStatus';
+import { sameId } from '@/models/ids';
 import type { User } from '@/models/User';
 import { res } from '@/res';
 import { ui } from '@/shell/ui';
+
+import { RedButton } from './RedButton';
+import { SpotCardTop } from './SpotCardTop';
+import { useSessionLock } from './useSessionLock';
 
 type Person = User | CurrentUser;
 
@@ -37,7 +40,6 @@ const debugLog = (...args: unknown[]) => console.debug('[PlanCard]', ...args);
 const noop = () => {};
 
 // Ids come as numbers from the server and as text elsewhere.
-const sameId = (a: Json, b: Json) => a != null && b != null && String(a) === String(b);
 
 /** Friends first, each group in its own order. */
 const friendsFirst = (people: Person[]) => [
@@ -83,7 +85,7 @@ export function PlanCard({
   });
   const [joined, setJoined] = useState(start.own !== undefined);
   const [people, setPeople] = useState<Person[]>(() => [...plan.users]);
-  const [locked, setLocked] = useState(false);
+  const locked = useSessionLock();
   const [expanded, setExpanded] = useState(false);
   const ownEnRoute = useRef<CheckIn | undefined>(start.own);
   const joining = useRef<Promise<CheckIn | undefined> | null>(null);
@@ -92,12 +94,6 @@ export function PlanCard({
 
   useEffect(() => {
     mounted.current = true;
-    UnlockStatus.current()
-      .then((status) => status.showOverlay())
-      .then((answer) => {
-        if (mounted.current) setLocked(answer);
-      })
-      .catch((error: unknown) => debugLog('unlock status', error));
     return () => {
       mounted.current = false;
     };
@@ -161,8 +157,6 @@ export function PlanCard({
   const { spot, time } = plan;
   const key = plan.key;
   const today = isToday(time);
-  const types = typeof spot?.attrs.type === 'string' ? spot.attrs.type.toUpperCase() : '';
-  const distance = spot?.distance() || '';
   const headerText = noSideDate && !today ? `${dayText(time)}, ${clockTime(time)}` : clockTime(time);
   const id = (part: string) => `plans.card.${key}.${part}`;
 
@@ -240,32 +234,21 @@ export function PlanCard({
               {headerText}
             </Text>
           </View>
-          <Pressable style={styles.upper} testID={id('open')} onPress={() => onPress?.()}>
-            <View style={styles.picture}>
-              <CachedImage uri={spot?.image() || undefined} style={styles.pictureFill} />
-            </View>
-            <View style={styles.words}>
-              <Text style={styles.name} numberOfLines={2}>
-                {String(spot?.name() ?? '').toUpperCase()}
-              </Text>
-              <Text style={styles.subline} numberOfLines={1} testID={id('subline')}>
-                {`${types}    ${distance} MI`}
-              </Text>
-              {showMoreButton ? <Text style={styles.more}>{'   SHOW MORE'}</Text> : null}
-            </View>
-          </Pressable>
+          <SpotCardTop
+            spot={spot}
+            testID={`plans.card.${key}`}
+            style={styles.upper}
+            onPress={onPress}
+            showMore={showMoreButton}
+          />
           <View style={styles.lower}>
             {expanded ? list() : collapsed()}
-            <Pressable
+            <RedButton
               testID={id('join')}
-              accessibilityRole="button"
-              style={[styles.button, joined ? styles.buttonJoined : styles.buttonOpen]}
+              label={joined ? 'Unjoin Session' : 'Join Session'}
+              filled={!joined}
               onPress={() => void pressSession()}
-            >
-              <Text style={[styles.buttonText, joined ? styles.textJoined : styles.textOpen]}>
-                {joined ? 'UNJOIN SESSION' : 'JOIN SESSION'}
-              </Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -296,13 +279,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: WHITE },
   header: { height: 28, backgroundColor: DARK, justifyContent: 'center', paddingHorizontal: 12 },
   headerText: { ...ui.headlineFive, color: WHITE },
-  upper: { height: 88, flexDirection: 'row' },
-  picture: { aspectRatio: 1, height: '100%', backgroundColor: GREY },
-  pictureFill: { width: '100%', height: '100%' },
-  words: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  name: { ...ui.headlineThree },
-  subline: { ...ui.headlineFive, color: GREY, marginTop: 4 },
-  more: { ...ui.linkSmall, textAlign: 'left', marginTop: 4 },
+  upper: { height: 88 },
   lower: { flexDirection: 'row', alignItems: 'flex-start', padding: 8 },
   heads: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   head: { width: 30, height: 30, borderRadius: 15, marginRight: 5 },
@@ -316,17 +293,4 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY, marginVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   personName: { ...ui.textSmall, marginLeft: 8 },
-  button: {
-    height: 32,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: RED,
-    justifyContent: 'center',
-  },
-  buttonOpen: { backgroundColor: RED },
-  buttonJoined: { backgroundColor: WHITE },
-  buttonText: { ...ui.headlineFour },
-  textOpen: { color: WHITE },
-  textJoined: { color: RED },
 });

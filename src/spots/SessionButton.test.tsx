@@ -117,6 +117,8 @@ describe('SessionButton modes', () => {
       fixed: { label: 'SELECT', outcome: 'select' },
     },
   ];
+  // A check-in reports at the press and again once its save has settled (a failed one is taken back).
+  const REPORTS: Record<string, number> = { 'check in': 2 };
   const rows = distances.flatMap((d) =>
     sessions.map((s) => ({ name: `${d.distance} mi, ${s.session}`, ...d, ...s, expected: s.fixed ?? d.free })),
   );
@@ -141,7 +143,7 @@ describe('SessionButton modes', () => {
       onSelect.mock.calls.length > 0 && 'select',
     ].filter(Boolean);
     expect(seen).toEqual([expected.outcome]);
-    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(REPORTS[expected.outcome] ?? 1);
   });
 
   it('follows the position fixes of its watch', async () => {

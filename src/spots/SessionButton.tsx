@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { AppState, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { Toolbar } from '@/kit/Toolbar';
 import { CheckIn } from '@/models/CheckIn';
 import { CurrentUser } from '@/models/CurrentUser';
 import type { SkateSpot } from '@/models/SkateSpot';
-import { UnlockStatus } from '@/models/UnlockStatus';
 import { showAlert } from '@/platform/alert';
 import { TimePicker } from '@/platform/timePicker';
 import { res } from '@/res';
@@ -14,13 +13,16 @@ import { analytics } from '@/services/analytics';
 import { GeofenceHelper } from '@/services/GeofenceHelper';
 import { LocationHelper } from '@/services/LocationHelper';
 import { checkInRadius, enRouteRadius } from '@/shell/config';
-import { ui } from '@/shell/ui';
+
+import { RedButton } from './RedButton';
+import { useSessionLock } from './useSessionLock';
 
 export type SessionMode = 'check_in' | 'en_route' | 'disabled' | 'checked_in' | 'en_route_set';
 
 export type SessionButtonProps = {
   spot: SkateSpot;
-  navigation: KitNavigation;
+  /** With `addListener`, the button works its mode out again whenever its screen is back in front. */
+  navigation: KitNavigation & { addListener?(event: 'focus', callback: () => void): () => void };
   /** The host's share sheet, handed on to NewPlan. */
   shareModal?: unknown;
   /** Called after every action of either button. */
@@ -75,7 +77,7 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
   const fixDistance = useRef<string | false | undefined>(undefined);
   const mounted = useRef(false);
   const [mode, setMode] = useState<SessionMode>(() => modeOf(spot, undefined));
-  const [locked, setLocked] = useState(false);
+  const locked = useSessionLock();
   const [picker, setPicker] = useState<PickerState | null>(null);
   const pending = useRef<((moment: Date) => void) | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -87,12 +89,6 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
 
   useEffect(() => {
     mounted.current = true;
-    UnlockStatus.current()
-      .then((status) => status.showOverlay())
-      .then((answer) => {
-        if (mounted.current) setLocked(answer);
-      })
-      .catch((error: unknown) => debugLog('unlock status', error));
     const locationWatch = LocationHelper.watch((coords) => {
       fixDistance.current = spot.distance(coords);
       refresh();
@@ -103,13 +99,16 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
       redraw();
       refresh();
     });
+    // A session started or ended on a screen on top changes what this button offers.
+    const unsubscribeFocus = navigation.addListener?.('focus', refresh);
     return () => {
       mounted.current = false;
       appState.remove();
+      unsubscribeFocus?.();
       LocationHelper.stopWatching(locationWatch);
       GeofenceHelper.sharedHelper.stopWatching(fenceWatch);
     };
-  }, [spot, refresh]);
+  }, [spot, refresh, navigation]);
 
   const changed = () => {
     refresh();
@@ -170,7 +169,11 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
     if (select) {
       onSelect?.();
     } else if (mode === 'check_in') {
-      spot.checkIn().catch((error: unknown) => debugLog('check-in', error));
+      // Drawn again once the save settles: a session the server did not take is gone by then.
+      spot
+        .checkIn()
+        .catch((error: unknown) => debugLog('check-in', error))
+        .finally(changed);
     } else if (mode === 'en_route') {
       pushRoute(navigation, 'NewPlan', { spot, shareModal });
     } else if (mode === 'disabled') {
@@ -189,27 +192,24 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
   };
 
   const look = looks[select ? 'select' : mode];
-  const textStyle = [styles.label, look.filled ? styles.labelOnRed : styles.labelOnWhite, look.greyed && styles.greyed];
   return (
     <View style={styles.row}>
-      <Pressable
+      <RedButton
         testID="spots.sessionButton"
-        accessibilityRole="button"
-        style={[styles.button, look.filled ? styles.filled : styles.outlined]}
+        label={look.label}
+        filled={look.filled}
+        greyed={look.greyed}
+        icon={look.icon}
         onPress={() => void pressMain()}
-      >
-        {look.icon ? <Image source={look.icon} style={styles.icon} /> : null}
-        <Text style={textStyle}>{look.label.toUpperCase()}</Text>
-      </Pressable>
+      />
       {!select && mode === 'en_route_set' ? (
-        <Pressable
+        <RedButton
           testID="spots.sessionButton.cancel"
-          accessibilityRole="button"
-          style={[styles.button, styles.outlined, styles.second]}
+          label="Cancel"
+          filled={false}
+          style={styles.second}
           onPress={pressCancel}
-        >
-          <Text style={[styles.label, styles.labelOnWhite]}>CANCEL</Text>
-        </Pressable>
+        />
       ) : null}
       <TimePicker
         visible={picker !== null}
@@ -225,28 +225,7 @@ export function SessionButton({ spot, navigation, shareModal, onChange, select, 
   );
 }
 
-const RED = '#FD4A46';
-const GREY = '#A7A7A7';
-const WHITE = '#FFF';
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  button: {
-    height: 32,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: RED,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: RED },
-  outlined: { backgroundColor: WHITE },
   second: { marginLeft: 8 },
-  icon: { width: 16, height: 16, marginRight: 6 },
-  label: { ...ui.headlineFour, letterSpacing: 0.8 },
-  labelOnRed: { color: WHITE },
-  labelOnWhite: { color: RED },
-  greyed: { color: GREY },
 });

@@ -205,6 +205,19 @@ describe('SpotDetails rows', () => {
     expect(rows()).toEqual(['King Of The Spot: 1', 'All: 2', '3']);
   });
 
+  it('a first page that fails after the found-by card came keeps the order once it is asked again', async () => {
+    serve({ pages: [[anItem(1), anItem(2), anItem(3)]], foundBy: [aFoundByCard(9)] });
+    server.current.on('GET', '/activity_items.json', (req) =>
+      Object.fromEntries(req.query).found_by_spot_id ? { json: [aFoundByCard(9)] } : { status: 500, body: '<h1>' },
+    );
+    await open();
+    expect(rows()).toEqual(['Found By: 9']);
+    serve({ pages: [[anItem(1), anItem(2), anItem(3)]], foundBy: [aFoundByCard(9)] });
+    await endReached();
+    expect(rows()).toEqual(['King Of The Spot: 1', 'Found By: 9', 'All: 2', '3']);
+    expect(asked().filter((q) => q.found_by_spot_id !== undefined)).toHaveLength(1);
+  });
+
   it('asks a failed page again instead of skipping it', async () => {
     serve({ pages: [[anItem(1), anItem(2)]] });
     await open();
@@ -345,11 +358,9 @@ describe('SpotDetails session button', () => {
   ])('$name: "$label"', async ({ give, label, checksIn }) => {
     serve();
     server.current.on('POST', '/skate_spots/42/check_in', { json: { id: 7001 } });
-    const navigation = await open();
-    // Sessions go on after the load: a fresh record of the spot clears them.
-    give(SkateSpot.SpotWithId(42)!);
-    act(() => navigation.focus());
-    await act(async () => jest.advanceTimersByTime(5000));
+    // The session was started before (on the map card): the spot's record loaded here keeps it.
+    give(new SkateSpot(aPier()));
+    await open();
     expect(startLabel()).toBe(label);
 
     fireEvent.press(screen.getByTestId('spots.details.start'));

@@ -25,7 +25,7 @@ import { openUrl } from '@/platform/openUrl';
 import { analytics } from '@/services/analytics';
 import { GeofenceHelper } from '@/services/GeofenceHelper';
 import { LocationHelper } from '@/services/LocationHelper';
-import { wholeNumberId } from '@/services/payloadRoute';
+import { wholeNumberId } from '@/models/ids';
 import { ui } from '@/shell/ui';
 
 import { editSpotMail, mapsSearchLink } from './spotLinks';
@@ -91,8 +91,8 @@ export function SpotDetails({ route, navigation }: Props) {
   const alive = useRef(true);
   const spotRef = useRef<SkateSpot | undefined>(undefined);
   const nextPage = useRef(1);
-  // The found-by cards are asked with the first page until they have come back once.
-  const foundByPending = useRef(true);
+  // The found-by cards, asked with the first page until they have come back once.
+  const foundByCards = useRef<ActivityItem[] | undefined>(undefined);
   const pageInFlight = useRef(false);
   const detailsTracked = useRef(false);
   const shareModalRef = useRef<ShareModalHandle>(null);
@@ -119,13 +119,22 @@ export function SpotDetails({ route, navigation }: Props) {
     setRefreshing(true);
     try {
       const page = nextPage.current;
-      const foundBy = page === 1 && foundByPending.current ? await ActivityItem.getFoundByCardForSpot(id) : [];
-      if (page === 1 && !isFailedList(foundBy)) foundByPending.current = false;
+      if (page === 1 && foundByCards.current === undefined) {
+        const cards = await ActivityItem.getFoundByCardForSpot(id);
+        if (!isFailedList(cards)) foundByCards.current = cards;
+      }
       const loaded = await ActivityItem.loadBySpot(id, page);
       if (!alive.current) return;
+      const failed = isFailedList(loaded);
       // A page that failed is asked again next time rather than skipped.
-      if (!isFailedList(loaded)) nextPage.current = page + 1;
-      const rows = withFoundByCards(loaded, foundBy);
+      if (!failed) nextPage.current = page + 1;
+      if (page === 1) {
+        // Until the first page is in, the list holds at most the found-by cards: the page, when it comes,
+        // takes its place before them, whichever answered first.
+        setItems(withFoundByCards(failed ? [] : loaded, foundByCards.current ?? []));
+        return;
+      }
+      const rows = withFoundByCards(loaded, []);
       if (rows.length > 0) setItems((list) => [...list, ...rows]);
     } catch {
       // A page that throws adds nothing, like a failed one.

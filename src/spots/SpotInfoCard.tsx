@@ -1,7 +1,6 @@
 import { useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '@/kit/CachedImage';
 import { clockTime } from '@/kit/dates';
 import { DeviceShape } from '@/kit/DeviceShape';
 import type { KitNavigation } from '@/kit/navigation';
@@ -10,6 +9,7 @@ import { res } from '@/res';
 import { ui } from '@/shell/ui';
 
 import { SessionButton } from './SessionButton';
+import { SpotCardTop } from './SpotCardTop';
 
 export type SpotInfoCardProps = {
   spot: SkateSpot;
@@ -49,8 +49,6 @@ export function SpotInfoCard({
 
   const header = sessionHeader(spot);
   const overlay = spot.isCheckedIn() ? 'checkIn' : spot.isEnRoute() ? 'enRoute' : undefined;
-  const types = typeof spot.attrs.type === 'string' ? spot.attrs.type.toUpperCase() : '';
-  const distance = spot.distance() || '';
   const bottom = DeviceShape.isIPhoneHasNotch() ? 64 : 24;
 
   return (
@@ -62,27 +60,22 @@ export function SpotInfoCard({
           </Text>
         </View>
       ) : null}
-      <Pressable style={styles.upper} testID="spots.infoCard.open" onPress={() => pressSpot?.(spot)}>
-        <View style={styles.picture}>
-          <CachedImage uri={spot.image() || undefined} style={styles.pictureFill} />
-          {overlay ? (
+      <SpotCardTop
+        spot={spot}
+        testID="spots.infoCard"
+        style={styles.upper}
+        onPress={() => pressSpot?.(spot)}
+        showMore
+        overlay={
+          overlay ? (
             <Image
               testID={`spots.infoCard.overlay.${overlay}`}
               source={overlay === 'checkIn' ? res.here_circle_large : res.to_chevron_large}
               style={styles.overlay}
             />
-          ) : null}
-        </View>
-        <View style={styles.words}>
-          <Text style={styles.name} numberOfLines={2} testID="spots.infoCard.name">
-            {String(spot.name() ?? '').toUpperCase()}
-          </Text>
-          <Text style={styles.subline} numberOfLines={1} testID="spots.infoCard.subline">
-            {`${types}    ${distance} MI`}
-          </Text>
-          <Text style={styles.more}>{'   SHOW MORE'}</Text>
-        </View>
-      </Pressable>
+          ) : null
+        }
+      />
       <View style={styles.lower}>
         <View style={styles.counts}>
           <Image source={res.here_circle_grey} style={styles.countIcon} />
@@ -113,7 +106,6 @@ export function SpotInfoCard({
 }
 
 const DARK = '#1C1C1C';
-const GREY = '#A7A7A7';
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', left: 24, right: 24, height: 142, backgroundColor: '#FFFFFF' },
@@ -128,14 +120,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   headerText: { ...ui.headlineFive, color: '#FFFFFF' },
-  upper: { flex: 1, flexDirection: 'row' },
-  picture: { aspectRatio: 1, height: '100%', backgroundColor: GREY },
-  pictureFill: { width: '100%', height: '100%' },
+  upper: { flex: 1 },
   overlay: { position: 'absolute', width: '100%', height: '100%', opacity: 0.5, resizeMode: 'center' },
-  words: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  name: { ...ui.headlineThree },
-  subline: { ...ui.headlineFive, color: GREY, marginTop: 4 },
-  more: { ...ui.linkSmall, textAlign: 'left', marginTop: 4 },
   lower: {
     height: 48,
     backgroundColor: DARK,

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as StoreReviewLibrary from 'expo-store-review';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, Keyboard, Platform, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import * as MapsLibrary from 'react-native-maps';
 
 import { alertTitles, shownAlerts } from '@test/alerts';
@@ -584,6 +584,115 @@ describe('behind another screen', () => {
     await act(async () => focus());
     await mapShows();
     expect(markers()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('in front again', () => {
+  /** A map in front; `away` puts another screen on top, `back` brings the map in front again. */
+  async function mapWithFocus() {
+    let focused = true;
+    // The map and the card's session button listen each.
+    const listeners = new Set<() => void>();
+    const navigation = {
+      ...fakeNavigation(),
+      isFocused: () => focused,
+      addListener: (_event: 'focus', callback: () => void) => {
+        listeners.add(callback);
+        return () => listeners.delete(callback);
+      },
+    };
+    render(<SpotsMap navigation={navigation} route={{ name: 'Spots' }} />);
+    await act(settle);
+    await mapShows();
+    return {
+      away: () => (focused = false),
+      back: () =>
+        act(async () => {
+          focused = true;
+          listeners.forEach((listener) => listener());
+          await settle();
+        }),
+    };
+  }
+  const marker = (id: number) => screen.getByTestId(`spots.map.marker.${id}`);
+
+  it.each([
+    {
+      name: 'an arrival saved through New Plan',
+      start: (spot: SkateSpot) => spot.setEnRoute(new Date(NOW.getTime() + 3600000).toISOString()),
+      header: 'YOU ARE DUE TO ARRIVE AT 4:00 PM',
+      button: 'CHANGE TIME',
+      counts: ['0', '1'],
+    },
+    {
+      name: 'a check-in on Spot details',
+      start: (spot: SkateSpot) => spot.checkIn(),
+      header: 'YOU ARRIVED HERE AT 3:00 PM',
+      button: 'LEAVE HERE',
+      counts: ['1', '0'],
+    },
+  ])('after $name the card, its counts and the marker show the session, with no load', async (row) => {
+    const { away, back } = await mapWithFocus();
+    fireEvent.press(marker(1));
+    fireEvent.press(marker(2));
+    const spot = SkateSpot.SpotWithId(2)!;
+    for (const ending of ['check_in', 'en_route'])
+      server.current.on('POST', `/skate_spots/2/${ending}`, { json: { id: 90 } });
+    away();
+    await act(async () => {
+      await row.start(spot);
+      await settle();
+    });
+    await back();
+    const text = (id: string) => String(screen.getByTestId(id).props.children);
+    expect({
+      header: text('spots.infoCard.header'),
+      button: screen.getByTestId('spots.sessionButton').findByType(Text).props.children,
+      counts: [text('spots.infoCard.checkIns'), text('spots.infoCard.enRoutes')],
+    }).toEqual({ header: row.header, button: row.button, counts: row.counts });
+    // The spot's marker is drawn again with its session look (faces instead of a picture).
+    expect(marker(2).props.image).toBeUndefined();
+    expect(queries).toHaveLength(1);
+  });
+
+  it('shows the marker of a spot the user added, once Spot details has loaded it', async () => {
+    const { away, back } = await mapWithFocus();
+    away();
+    const added = new SkateSpot({ name: 'Backyard Bank', type: 'Bank' });
+    added.setLocation(FIX.latitude + 0.001, FIX.longitude);
+    server.current.on('POST', '/skate_spots.json', { json: { id: 40, name: 'Backyard Bank' } });
+    const loaded = {
+      id: 40,
+      name: 'Backyard Bank',
+      type: 'Bank',
+      latitude: FIX.latitude + 0.001,
+      longitude: FIX.longitude,
+    };
+    server.current.on('GET', '/skate_spots/40.json', { json: [loaded] });
+    await act(async () => {
+      await added.save();
+      // Spot details takes the spot from the identity map (the wizard's object stays out of it).
+      await SkateSpot.SpotWithIdOrLoad(40);
+    });
+    await back();
+    expect(markers()).toEqual([1, 2, 3, 4, 40]);
+    expect(queries).toHaveLength(1);
+  });
+});
+
+describe('the keyboard on iOS', () => {
+  it('the spacer after the map takes the keyboard less 50 points, and none once it is gone', async () => {
+    const handlers = new Map<string, (e?: unknown) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: (e?: unknown) => void) => {
+      handlers.set(event, handler);
+      return { remove: () => {} };
+    }) as unknown as typeof Keyboard.addListener);
+    await loadedMap();
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('kit.keyboardSpacer').props.style).height;
+    act(() => handlers.get('keyboardWillShow')!({ endCoordinates: { height: 300 } }));
+    expect(spacer()).toBe(250);
+    act(() => handlers.get('keyboardWillHide')!());
+    expect(spacer()).toBe(0);
   });
 });
 

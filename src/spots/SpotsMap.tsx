@@ -20,8 +20,9 @@ import { Layout, type LayoutHandle } from '@/kit/Layout';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
 import { CurrentUser } from '@/models/CurrentUser';
+import { sameId } from '@/models/ids';
 import type { Json } from '@/models/Model';
-import { SkateSpot } from '@/models/SkateSpot';
+import { knownPosition, SkateSpot } from '@/models/SkateSpot';
 import { showAlert } from '@/platform/alert';
 import type { Coordinates } from '@/platform/location';
 import { MapView, Marker, type MapHandle, type Region } from '@/platform/map';
@@ -106,12 +107,7 @@ const SPOTS_REGION_LIMIT_MILES = 25;
 const REVIEW_DAYS = [14, 28];
 const MARKER_ANCHOR = { x: 0.5, y: 0.51 };
 
-// Number(null) and Number('') are 0, a real place; an absent coordinate must stay absent.
-const coordinate = (value: unknown): number =>
-  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
-const usable = (lat: number, lng: number) => Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 async function readJson(key: string): Promise<any> {
   try {
@@ -223,11 +219,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       Keyboard.addListener('keyboardDidHide', () => this.layout.current?.unhideNavbar()),
       AppState.addEventListener('change', this.appStateChange),
     );
-    // A significant change held back while another screen was on top (a spot link opened over the tab at
-    // start) shows once the map is back in front; otherwise it would wait for the user's next move.
-    this.unsubscribeFocus = this.props.navigation.addListener?.('focus', () => {
-      if (this.significantChange) this.setState({});
-    });
+    this.unsubscribeFocus = this.props.navigation.addListener?.('focus', this.regainFocus);
     void this.setIntialRegion();
     this.loadCurrentLocation();
     if (REVIEW_DAYS.includes(new Date().getDate())) {
@@ -245,6 +237,23 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     Object.values(this.timers).forEach((timer) => clearTimeout(timer));
   }
 
+  // Sessions and spots may have changed on the screens on top: the card and the markers draw what the records
+  // hold now, with no load and no search.
+  private regainFocus = (): void => {
+    const known = new Set(this.spotIDs().map(String));
+    const added = SkateSpot.addedIds
+      .filter((id) => !known.has(String(id)))
+      .map((id) => SkateSpot.SpotWithId(id))
+      .filter((spot): spot is SkateSpot => spot !== undefined);
+    refreshItems(this.spots);
+    this.markersCache.clear();
+    if (added.length > 0) {
+      this.addSpots(added);
+      this.filter(undefined, false);
+    }
+    this.setStateSignificant({});
+  };
+
   private appStateChange = (next: AppStateStatus): void => {
     const last = this.live.appState;
     if (next === 'active' && (last === 'inactive' || last === 'background')) void this.loadSpotsForBounds();
@@ -255,20 +264,21 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   async setIntialRegion(): Promise<void> {
     const stored = await readJson(LAST_LOCATION);
-    if (stored && usable(coordinate(stored.latitude), coordinate(stored.longitude))) {
-      this.initialize(regionAt({ latitude: Number(stored.latitude), longitude: Number(stored.longitude) }, fixDelta()));
+    const last = stored ? knownPosition(stored.latitude, stored.longitude) : undefined;
+    if (last) {
+      this.initialize(regionAt(last, fixDelta()));
       return;
     }
     const account = await CurrentUser.currentUser();
-    let lat = coordinate(account ? account.attrs.neighborhood_lat : undefined);
-    let lng = coordinate(account ? account.attrs.neighborhood_lng : undefined);
     const permissionFix = await readJson(PERMISSION_FIX);
-    if (permissionFix?.coords) {
-      lat = coordinate(permissionFix.coords.latitude);
-      lng = coordinate(permissionFix.coords.longitude);
-    }
-    if (!usable(lat, lng)) return;
-    this.initialize(regionAt({ latitude: lat, longitude: lng }, fixDelta()));
+    const start = permissionFix?.coords
+      ? knownPosition(permissionFix.coords.latitude, permissionFix.coords.longitude)
+      : knownPosition(
+          account ? account.attrs.neighborhood_lat : undefined,
+          account ? account.attrs.neighborhood_lng : undefined,
+        );
+    if (!start) return;
+    this.initialize(regionAt(start, fixDelta()));
   }
 
   private initialize(initialRegion: Region): void {
@@ -313,9 +323,9 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   async refreshSpotsFromNeighborhood(): Promise<void> {
     const account = await CurrentUser.currentUser();
-    const lat = coordinate(account ? account.attrs.neighborhood_lat : undefined);
-    const lng = coordinate(account ? account.attrs.neighborhood_lng : undefined);
-    if (!account || !usable(lat, lng)) return;
+    const home = account ? knownPosition(account.attrs.neighborhood_lat, account.attrs.neighborhood_lng) : undefined;
+    if (!account || !home) return;
+    const { latitude: lat, longitude: lng } = home;
     const d = neighbourhoodHalfSpan();
     const [cLat, cLng] = [round2(lat), round2(lng)];
     const box: Bounds = [cLat + d, cLng + d, cLat - d, cLng - d];
@@ -744,7 +754,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
           ) : null}
         </View>
         <ShareModal ref={this.shareModal} />
-        {Platform.OS === 'ios' ? <KeyboardSpacer /> : null}
+        {Platform.OS === 'ios' ? <KeyboardSpacer topSpacing={-50} /> : null}
       </Layout>
     );
   }
@@ -784,10 +794,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 12,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
     borderRadius: 4,
   },
-  searchBarOpen: { marginHorizontal: 0, marginTop: 0, borderRadius: 0 },
+  searchBarOpen: { marginHorizontal: 0, marginTop: 0, borderRadius: 0, backgroundColor: '#FFFFFF' },
   searchIcon: { marginRight: 8 },
   searchField: { flex: 1, height: '100%' },
   barButton: { height: '100%', paddingHorizontal: 6, justifyContent: 'center' },

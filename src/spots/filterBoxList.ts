@@ -25,9 +25,9 @@ const box = (text: string, icon: ResName, iconStyle: ImageStyle, kind: 'session'
 const tall = { width: 20.05, height: 28 };
 
 export const FILTER_BOXES: FilterBox[] = [
-  box('Sessions Today', 'search_boxes_sessions_today', { height: 28, width: 28 }, 'session'),
-  box('Future Sessions', 'search_boxes_future_sessions', { height: 28, width: 28 }, 'session'),
-  box('New Spots', 'search_boxes_new_spots', { height: 28, width: 28 }, 'match'),
+  box('Sessions Today', 'search_boxes_sessions_today', { height: 28 }, 'session'),
+  box('Future Sessions', 'search_boxes_future_sessions', { height: 28 }, 'session'),
+  box('New Spots', 'search_boxes_new_spots', { height: 28 }, 'match'),
   box('Parks', 'search_boxes_parks', { width: 19.76, height: 19.76 }, 'always'),
   box('Ledges', 'search_boxes_ledges', { width: 22.55, height: 13.42 }, 'always'),
   box('Gaps', 'search_boxes_gaps', tall, 'always'),
