@@ -147,6 +147,8 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
     this.current = { plane, size };
     const layer = this.state.layer;
     if (!layer || !layerShift(layer, this.current)) this.setState({ layer: this.current });
+    // Once settled the map draws again (no marker does), so its drawing holds the layer's place too.
+    else if (settled) this.setState({});
     else this.moveLayer();
     this.grid.current?.show(this.current);
     const region = regionOf(plane, size);

@@ -1,4 +1,4 @@
-import { Component, createRef, useEffect, useState, type ReactElement } from 'react';
+import { Component, createRef, memo, useEffect, useState, type ReactElement } from 'react';
 import {
   AppState,
   Image,
@@ -246,7 +246,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       .map((id) => SkateSpot.SpotWithId(id))
       .filter((spot): spot is SkateSpot => spot !== undefined);
     refreshItems(this.spots);
-    this.markersCache.clear();
+    this.forgetMarkers();
     if (added.length > 0) {
       this.addSpots(added);
       this.filter(undefined, false);
@@ -577,10 +577,30 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     return marker;
   }
 
+  /** The drawn slot of each visible spot's marker, by id: a selection redraws its two slots and nothing else. */
+  readonly markerSlots = new Map<string, MarkerSlot>();
+
   private refreshMarkerForSpot(spot: SkateSpot): void {
     // A rebuilt marker keeps its place in the stack.
     this.markerForSpot(spot, true, spot.rankCode());
-    this.updateVisibleSpots(visibleList(this.spots));
+    this.markerSlots.get(String(spot.attr('id')))?.forceUpdate();
+  }
+
+  // One element for the whole marker list while the visible spots stay the same, so a redraw of the screen
+  // (a selection, the search field) leaves every marker alone.
+  private markerList?: { spots: SkateSpot[]; element: ReactElement };
+
+  /** Every marker draws again from the records with the next redraw. */
+  private forgetMarkers(): void {
+    this.markersCache.clear();
+    for (const slot of this.markerSlots.values()) slot.forceUpdate();
+  }
+
+  private markers(spots: SkateSpot[]): ReactElement {
+    if (this.markerList?.spots !== spots) {
+      this.markerList = { spots, element: <MarkerList key="markers" spots={spots} owner={this} /> };
+    }
+    return this.markerList.element;
   }
 
   // ---- selection
@@ -677,7 +697,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
               onRegionChangeComplete={this.mapMoveComplete}
               onMapReady={this.mapReady}
             >
-              {visibleSpots.map((spot) => this.markerForSpot(spot))}
+              {this.markers(visibleSpots)}
             </MapView>
           ) : (
             <MapView
@@ -759,6 +779,53 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     );
   }
 }
+
+type SlotProps = { spot: SkateSpot; owner: SpotsMap };
+
+/** One spot's marker as the screen's cache holds it; the screen redraws it alone when the spot's marker changes. */
+class MarkerSlot extends Component<SlotProps> {
+  private id = String(this.props.spot.attr('id'));
+
+  componentDidMount(): void {
+    this.props.owner.markerSlots.set(this.id, this);
+  }
+
+  componentWillUnmount(): void {
+    if (this.props.owner.markerSlots.get(this.id) === this) this.props.owner.markerSlots.delete(this.id);
+  }
+
+  render() {
+    return this.props.owner.markerForSpot(this.props.spot);
+  }
+}
+
+// React walks every sibling of a marker that draws again: the markers stand in groups kept by id, so a selection
+// walks the groups and one group rather than every marker, and a spot stays in its group as the list changes.
+const MARKER_GROUPS = 128;
+
+const groupOf = (spot: SkateSpot): number => {
+  const id = String(spot.attr('id'));
+  const n = Number(id);
+  if (Number.isInteger(n)) return Math.abs(n) % MARKER_GROUPS;
+  let hash = 0;
+  for (let i = 0; i < id.length; i++) hash = (hash * 31 + id.charCodeAt(i)) | 0;
+  return Math.abs(hash) % MARKER_GROUPS;
+};
+
+function MarkerList({ spots, owner }: { spots: SkateSpot[]; owner: SpotsMap }) {
+  const groups: SkateSpot[][] = Array.from({ length: MARKER_GROUPS }, () => []);
+  for (const spot of spots) groups[groupOf(spot)]!.push(spot);
+  return groups.map((group, i) => (group.length ? <MarkerGroup key={i} spots={group} owner={owner} /> : null));
+}
+
+type GroupProps = { spots: SkateSpot[]; owner: SpotsMap };
+
+const sameGroup = (a: GroupProps, b: GroupProps) =>
+  a.owner === b.owner && a.spots.length === b.spots.length && a.spots.every((spot, i) => spot === b.spots[i]);
+
+const MarkerGroup = memo(function MarkerGroup({ spots, owner }: GroupProps) {
+  return spots.map((spot) => <MarkerSlot key={String(spot.attr('id'))} spot={spot} owner={owner} />);
+}, sameGroup);
 
 /** The Spots tab: the map, once the Facebook re-authentication check has run. */
 export function SpotsTab(props: SpotsMapProps) {
