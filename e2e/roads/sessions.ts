@@ -1,11 +1,12 @@
-import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import type { Page } from 'playwright-core';
+import { expect, injectFault, ownAccount, signedIn, steady, type Road } from '../harness';
 
-import { expect, injectFault, ownAccount, ROOT, signedIn, steady, type Road } from '../harness';
+import { wizardToDetails } from './spotDetails';
 
-// devserver/seed/extra/sessions.json: spots by the page's fix (a few hundred feet away: HERE NOW) and about a
-// mile north (ON MY WAY), one per road, so no other road's sessions land on them.
+// devserver/seed/extra/sessions.json: spots a few hundred feet from the roads' own fix (HERE NOW) and about a
+// mile north of it (ON MY WAY), one per road, away from the spots the other roads press.
+const SESSION_AREA = { latitude: 37.64, longitude: -122.3 };
 const SPOTS = {
   refused: { id: 650, word: 'numbat' },
   html500: { id: 651, word: 'bilby' },
@@ -16,7 +17,14 @@ const SPOTS = {
 
 type Spot = { id: number; word: string };
 
-async function openMap(page: Page, baseUrl: string, phoneNumber: string): Promise<Record<string, unknown>> {
+async function openMap(
+  page: Page,
+  context: BrowserContext,
+  baseUrl: string,
+  phoneNumber: string,
+  at = SESSION_AREA,
+): Promise<Record<string, unknown>> {
+  await context.setGeolocation(at);
   const account = await ownAccount(baseUrl, phoneNumber);
   await signedIn(page, account);
   await page.goto(baseUrl);
@@ -83,39 +91,13 @@ const failedCheckIns = [
   { fault: 'html500' as const, spot: SPOTS.html500, phone: '+14155552702', alert: 'Unexpected Server Error' },
 ];
 
-// New spots go up south of the city, away from the spots the other map roads look at.
-const NEW_SPOT_AREA = { latitude: 37.62, longitude: -122.455 };
 const NEW_SPOT_NAME = 'Quoll Quarterpipe';
-const PHOTO = path.join(ROOT, 'devserver/media/spot-park.png');
-
-async function addSpot(page: Page): Promise<void> {
-  await page.getByTestId('kit.navBar.tab.new_plan').click();
-  await page.getByTestId('newAdd.sheet.option.2').click();
-  await page.getByTestId('route.NewSpot').waitFor();
-  // The step moves the map to the user a quarter second after it opens, over a second.
-  await page.waitForTimeout(1500);
-  await page.getByTestId('spots.wizard.next').click();
-  await page.getByTestId('route.NewSpotStep2').waitFor();
-  const choice = page.getByTestId('spots.wizard.photo.sheet.option.2');
-  await choice.waitFor({ timeout: 5000 });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.click()]);
-  await chooser.setFiles(PHOTO);
-  await page.getByTestId('spots.wizard.photo.picture').waitFor();
-  await page.getByTestId('route.NewSpotStep2').getByTestId('spots.wizard.next').click();
-  await page.getByTestId('route.NewSpotStep3').waitFor();
-  await page.getByTestId('spots.wizard.terrain.Rail').click();
-  await page.getByTestId('route.NewSpotStep3').getByTestId('spots.wizard.next').click();
-  await page.getByTestId('route.NewSpotStep4').waitFor();
-  await page.getByTestId('spots.wizard.details.name').fill(NEW_SPOT_NAME);
-  await page.getByTestId('spots.wizard.details.description').fill('A quarterpipe behind the hardware store.');
-  await page.getByTestId('spots.wizard.submit').click();
-}
 
 export const roads: Road[] = [
   {
     name: 'ON MY WAY, an arrival saved through New Plan: back on the map the card offers CHANGE TIME and CANCEL',
-    async run({ page, baseUrl, screenshot }) {
-      await openMap(page, baseUrl, '+14155552703');
+    async run({ page, context, baseUrl, screenshot }) {
+      await openMap(page, context, baseUrl, '+14155552703');
       await selectSpot(page, SPOTS.arrival);
       // The spot line keeps its four blanks between the types and the distance.
       const line = await drawn(page, 'spots.infoCard.subline');
@@ -141,8 +123,8 @@ export const roads: Road[] = [
   },
   {
     name: 'START SESSION on Spot details: the map card says LEAVE HERE, and still does after the Activity tab',
-    async run({ page, baseUrl, screenshot }) {
-      await openMap(page, baseUrl, '+14155552704');
+    async run({ page, context, baseUrl, screenshot }) {
+      await openMap(page, context, baseUrl, '+14155552704');
       await selectSpot(page, SPOTS.details);
       await saysSoon(page, 'spots.sessionButton', 'HERE NOW');
       await page.getByTestId('spots.infoCard.open').click();
@@ -179,8 +161,8 @@ export const roads: Road[] = [
   },
   ...failedCheckIns.map(({ fault, spot, phone, alert }): Road => ({
     name: `a check-in answered by ${fault} from the map card is taken back: the card offers HERE NOW again`,
-    async run({ page, baseUrl, screenshot }) {
-      const account = await openMap(page, baseUrl, phone);
+    async run({ page, context, baseUrl, screenshot }) {
+      const account = await openMap(page, context, baseUrl, phone);
       await selectSpot(page, spot);
       await saysSoon(page, 'spots.sessionButton', 'HERE NOW');
       await injectFault(baseUrl, {
@@ -197,8 +179,8 @@ export const roads: Road[] = [
   })),
   {
     name: 'a plan answered by an HTML 500 opens the Plans tab with no share sheet, and the card offers ON MY WAY',
-    async run({ page, baseUrl, screenshot }) {
-      const account = await openMap(page, baseUrl, '+14155552705');
+    async run({ page, context, baseUrl, screenshot }) {
+      const account = await openMap(page, context, baseUrl, '+14155552705');
       await selectSpot(page, SPOTS.plan);
       await injectFault(baseUrl, {
         path: `/skate_spots/${SPOTS.plan.id}/en_route`,
@@ -222,9 +204,10 @@ export const roads: Road[] = [
   {
     name: 'a spot added near the position shows on the map once the user is back from its details',
     async run({ page, context, baseUrl, screenshot }) {
-      await context.setGeolocation(NEW_SPOT_AREA);
-      const account = await openMap(page, baseUrl, '+14155552706');
-      await addSpot(page);
+      const account = await wizardToDetails(page, context, baseUrl, '+14155552706');
+      await page.getByTestId('spots.wizard.details.name').fill(NEW_SPOT_NAME);
+      await page.getByTestId('spots.wizard.details.description').fill('A quarterpipe behind the hardware store.');
+      await page.getByTestId('spots.wizard.submit').click();
       await page.getByTestId('alert.title').getByText('Success!').waitFor({ timeout: 20000 });
       await page.getByTestId('alert.button.OK').click();
       const query = new URLSearchParams({ name: NEW_SPOT_NAME, api_key: String(account.api_key) });

@@ -46,7 +46,7 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 /** Signs in an account of the road's own and walks the wizard from the add menu to its details step. */
-async function wizardToDetails(page: Page, context: BrowserContext, baseUrl: string, phoneNumber: string) {
+export async function wizardToDetails(page: Page, context: BrowserContext, baseUrl: string, phoneNumber: string) {
   const account = await ownAccount(baseUrl, phoneNumber);
   await context.setGeolocation(NEW_SPOT_AREA);
   await signedIn(page, account);
