@@ -1,4 +1,4 @@
-import { Component, createRef, memo, useEffect, useState, type ReactElement } from 'react';
+import { Component, createRef, useEffect, useState, type ReactElement } from 'react';
 import {
   AppState,
   Image,
@@ -577,13 +577,13 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     return marker;
   }
 
-  /** The drawn slot of each visible spot's marker, by id: a selection redraws its two slots and nothing else. */
-  readonly markerSlots = new Map<string, MarkerSlot>();
+  /** The drawn groups of markers, by number: a selection redraws the groups of its two spots and nothing else. */
+  readonly markerGroups = new Map<number, MarkerGroup>();
 
   private refreshMarkerForSpot(spot: SkateSpot): void {
     // A rebuilt marker keeps its place in the stack.
     this.markerForSpot(spot, true, spot.rankCode());
-    this.markerSlots.get(String(spot.attr('id')))?.forceUpdate();
+    this.markerGroups.get(markerGroupOf(spot))?.forceUpdate();
   }
 
   // One element for the whole marker list while the visible spots stay the same, so a redraw of the screen
@@ -593,7 +593,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   /** Every marker draws again from the records with the next redraw. */
   private forgetMarkers(): void {
     this.markersCache.clear();
-    for (const slot of this.markerSlots.values()) slot.forceUpdate();
+    for (const group of this.markerGroups.values()) group.forceUpdate();
   }
 
   private markers(spots: SkateSpot[]): ReactElement {
@@ -780,30 +780,12 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   }
 }
 
-type SlotProps = { spot: SkateSpot; owner: SpotsMap };
-
-/** One spot's marker as the screen's cache holds it; the screen redraws it alone when the spot's marker changes. */
-class MarkerSlot extends Component<SlotProps> {
-  private id = String(this.props.spot.attr('id'));
-
-  componentDidMount(): void {
-    this.props.owner.markerSlots.set(this.id, this);
-  }
-
-  componentWillUnmount(): void {
-    if (this.props.owner.markerSlots.get(this.id) === this) this.props.owner.markerSlots.delete(this.id);
-  }
-
-  render() {
-    return this.props.owner.markerForSpot(this.props.spot);
-  }
-}
-
 // React walks every sibling of a marker that draws again: the markers stand in groups kept by id, so a selection
-// walks the groups and one group rather than every marker, and a spot stays in its group as the list changes.
+// draws one group again (its markers but the changed one come from the cache), and a spot stays in its group as
+// the list changes.
 const MARKER_GROUPS = 128;
 
-const groupOf = (spot: SkateSpot): number => {
+const markerGroupOf = (spot: SkateSpot): number => {
   const id = String(spot.attr('id'));
   const n = Number(id);
   if (Number.isInteger(n)) return Math.abs(n) % MARKER_GROUPS;
@@ -814,18 +796,33 @@ const groupOf = (spot: SkateSpot): number => {
 
 function MarkerList({ spots, owner }: { spots: SkateSpot[]; owner: SpotsMap }) {
   const groups: SkateSpot[][] = Array.from({ length: MARKER_GROUPS }, () => []);
-  for (const spot of spots) groups[groupOf(spot)]!.push(spot);
-  return groups.map((group, i) => (group.length ? <MarkerGroup key={i} spots={group} owner={owner} /> : null));
+  for (const spot of spots) groups[markerGroupOf(spot)]!.push(spot);
+  return groups.map((group, i) => <MarkerGroup key={i} index={i} spots={group} owner={owner} />);
 }
 
-type GroupProps = { spots: SkateSpot[]; owner: SpotsMap };
+type GroupProps = { index: number; spots: SkateSpot[]; owner: SpotsMap };
 
-const sameGroup = (a: GroupProps, b: GroupProps) =>
-  a.owner === b.owner && a.spots.length === b.spots.length && a.spots.every((spot, i) => spot === b.spots[i]);
+/** The cached markers of one group's spots; the screen redraws it alone when one of their markers changes. */
+class MarkerGroup extends Component<GroupProps> {
+  componentDidMount(): void {
+    this.props.owner.markerGroups.set(this.props.index, this);
+  }
 
-const MarkerGroup = memo(function MarkerGroup({ spots, owner }: GroupProps) {
-  return spots.map((spot) => <MarkerSlot key={String(spot.attr('id'))} spot={spot} owner={owner} />);
-}, sameGroup);
+  componentWillUnmount(): void {
+    if (this.props.owner.markerGroups.get(this.props.index) === this)
+      this.props.owner.markerGroups.delete(this.props.index);
+  }
+
+  shouldComponentUpdate(next: GroupProps): boolean {
+    const [a, b] = [this.props.spots, next.spots];
+    return next.owner !== this.props.owner || a.length !== b.length || a.some((spot, i) => spot !== b[i]);
+  }
+
+  render() {
+    const { spots, owner } = this.props;
+    return spots.length ? spots.map((spot) => owner.markerForSpot(spot)) : null;
+  }
+}
 
 /** The Spots tab: the map, once the Facebook re-authentication check has run. */
 export function SpotsTab(props: SpotsMapProps) {
