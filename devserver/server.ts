@@ -132,7 +132,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.distDir && existsSync(options.distDir)) {
     const dist = options.distDir;
     // Files are looked up per request: the suite exports the build after the server is up.
-    app.register(fastifyStatic, { root: dist, prefix: '/' });
+    // preCompressed: a build's gzipped copies (e2e/harness.ts writes them) go to browsers that take them.
+    app.register(fastifyStatic, { root: dist, prefix: '/', preCompressed: true });
     // Deep-link paths (/spot/12) open the app.
     app.setNotFoundHandler((request, reply) =>
       request.method === 'GET' && !request.url.startsWith('/api/')

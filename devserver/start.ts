@@ -3,6 +3,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { ensureWebFonts } from '../scripts/web-fonts';
+
 import { startDevServer } from './main';
 import { standInSettings } from './standInSettings';
 import { STAND_IN_STORAGE_KEYS } from './testIdentities';
@@ -12,6 +14,7 @@ const SERVER_PORT = Number(process.env.PORT ?? 8080);
 const WEB_PORT = Number(process.env.JORV_WEB_PORT ?? 8081);
 
 async function main() {
+  ensureWebFonts();
   const server = await startDevServer(SERVER_PORT);
   const address = `http://localhost:${SERVER_PORT}`;
   const standIn: Record<string, string | undefined> = standInSettings(address);

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -10,6 +11,7 @@ import { loadSeed } from '../devserver/seed';
 import { buildServer } from '../devserver/server';
 import { standInSettings } from '../devserver/standInSettings';
 import { TEST_IDENTITIES } from '../devserver/testIdentities';
+import { ensureWebFonts } from '../scripts/web-fonts';
 import type { PageRecords } from '../src/platform/pageRecords';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -87,6 +89,7 @@ export function exportWebBuild(origin: string, { outputDir = DIST, roadHooks = f
   // exports (made for other ports) out of this build.
   const tmp = path.join(ROOT, '.expo', 'e2e-tmp');
   mkdirSync(tmp, { recursive: true });
+  ensureWebFonts();
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -103,6 +106,17 @@ export function exportWebBuild(origin: string, { outputDir = DIST, roadHooks = f
       ...(roadHooks ? { JORV_E2E_HOOKS: '1' } : {}),
     },
   });
+  gzipTexts(outputDir);
+}
+
+// Gzipped copies beside the build's text files, which the stand-in sends to a browser that takes them, as any
+// web host compresses what it serves.
+function gzipTexts(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (!entry.isFile() || !/\.(js|html|css|json|map)$/.test(entry.name)) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+  }
 }
 
 // Where the app keeps the account (AsyncStorage, localStorage in the browser) and its key (the secure store,

@@ -4,7 +4,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { ensureWebFonts } from './web-fonts';
+
 const root = path.resolve(__dirname, '..');
+ensureWebFonts();
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -21,3 +24,4 @@ for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
 console.log(
   `web bundle: ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip (ratio ${(gz / raw).toFixed(3)})`,
 );
+console.log(`web bundle, gzip: ${Math.round(gz / 1024)} KiB (target 520)`);

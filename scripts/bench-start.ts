@@ -1,6 +1,6 @@
 // Cold start of the exported web build in headless Chromium: nine fresh page loads (no cache, no storage) for a
-// new visitor and for a signed-in one; prints the median time from navigation start to the first screen's text
-// and the bytes fetched before that text showed.
+// new visitor and for a signed-in one; prints the median time from navigation start to the first screen's own
+// text on screen (and, signed in, to the map's first marker), and the bytes fetched before that text showed.
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -12,31 +12,58 @@ import { ARTIFACTS, PHONE, exportWebBuild, launchBrowser, seededAccount, signedI
 
 const LOADS = 9;
 const OUT = path.join(ARTIFACTS, 'bench-start');
+const BYTES_TARGET_KIB = 1000;
 
-type Sample = { ms: number; bytes: number; requests: number };
+type Sample = { ms: number; bytes: number; requests: number; marker?: number };
 
-// Runs in the page: waits, frame by frame, for text in the first screen past Boot, then sums what had arrived.
-const FIRST_TEXT = `new Promise((resolve) => {
+// Runs in the page: waits, frame by frame, until the element of `text` (and of `marker`, when named) is laid out
+// in the view and not hidden, then sums what had arrived when the text showed.
+const untilShown = (text: string, marker?: string) => `new Promise((resolve) => {
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  let result;
   const tick = () => {
-    const screen = [...document.querySelectorAll('[data-testid^="route."]')]
-      .find((el) => el.getAttribute('data-testid') !== 'route.Boot' && el.innerText.trim() !== '');
-    if (!screen) return requestAnimationFrame(tick);
-    const ms = performance.now();
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-      .filter((e) => e.responseEnd <= ms);
-    const bytes = entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
-    resolve({ ms, bytes, requests: entries.length });
+    const now = performance.now();
+    if (!result && shown(${JSON.stringify(text)})) {
+      const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((e) => e.responseEnd <= now);
+      const bytes = entries.reduce((sum, e) => sum + (e.transferSize || e.encodedBodySize || 0), 0);
+      result = { ms: now, bytes, requests: entries.length };
+    }
+    const marker = ${JSON.stringify(marker ?? null)};
+    if (result && (!marker || shown(marker))) return resolve(marker ? { ...result, marker: now } : result);
+    requestAnimationFrame(tick);
   };
   tick();
 })`;
 
-async function sample(browser: Browser, origin: string, account?: Record<string, unknown>): Promise<Sample> {
+// The screens' own text: Intro's terms line; the map's search field (its placeholder), not the tab labels.
+const STARTS = [
+  { name: 'new visitor (Intro)', signedIn: false, text: '[data-testid="account.intro.terms"]' },
+  {
+    name: 'signed in (Spots)',
+    signedIn: true,
+    text: '[data-testid="route.Spots"] [data-testid="spots.map.search"]',
+    marker: '[data-testid^="spots.map.marker."]',
+  },
+] as const;
+
+async function sample(
+  browser: Browser,
+  origin: string,
+  start: (typeof STARTS)[number],
+  account?: Record<string, unknown>,
+): Promise<Sample> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (account) await signedIn(page, account);
     await page.goto(origin, { waitUntil: 'commit' });
-    return (await page.evaluate(FIRST_TEXT)) as Sample;
+    return (await page.evaluate(untilShown(start.text, 'marker' in start ? start.marker : undefined))) as Sample;
   } finally {
     await context.close();
   }
@@ -46,6 +73,7 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
@@ -57,23 +85,29 @@ async function main() {
     // Its own output folder: the browser roads keep theirs, built for their own address and with their hooks.
     exportWebBuild(origin, { outputDir: OUT });
     const account = await seededAccount(origin);
-    for (const [name, who] of [
-      ['new visitor (Intro)', undefined],
-      ['signed in (the tabs)', account],
-    ] as const) {
+    const lines: string[] = [];
+    for (const start of STARTS) {
+      const who = start.signedIn ? account : undefined;
       // One warm-up load first, so the server's own start-up is not in the figures.
-      await sample(browser, origin, who);
+      await sample(browser, origin, start, who);
       const samples: Sample[] = [];
-      for (let i = 0; i < LOADS; i++) samples.push(await sample(browser, origin, who));
-      const ms = median(samples.map((s) => s.ms));
+      for (let i = 0; i < LOADS; i++) samples.push(await sample(browser, origin, start, who));
+      const times = samples.map((s) => s.ms);
       const bytes = median(samples.map((s) => s.bytes));
-      const requests = median(samples.map((s) => s.requests));
+      const markers = samples.flatMap((s) => (s.marker === undefined ? [] : [s.marker]));
+      const marker = markers.length ? `; first marker after ${median(markers).toFixed(0)} ms (${spread(markers)})` : '';
       console.log(
-        `${name}: first screen text after ${ms.toFixed(0)} ms (median of ${LOADS} fresh loads, ` +
-          `${Math.min(...samples.map((s) => s.ms)).toFixed(0)}-${Math.max(...samples.map((s) => s.ms)).toFixed(0)}); ` +
-          `${(bytes / 1024).toFixed(1)} KiB in ${requests} responses before it`,
+        `${start.name}: first text after ${median(times).toFixed(0)} ms (median of ${LOADS} fresh loads, ` +
+          `${spread(times)}); ${(bytes / 1024).toFixed(1)} KiB in ${median(samples.map((s) => s.requests))} ` +
+          `responses before it${marker}`,
       );
+      if (!start.signedIn) {
+        lines.push(
+          `new visitor, bytes before the first text: ${Math.round(bytes / 1024)} KiB (target ${BYTES_TARGET_KIB})`,
+        );
+      }
     }
+    console.log(lines.join('\n'));
   } finally {
     await browser.close();
     await app.close();

@@ -1,5 +1,6 @@
-// The map screen with 2,000 spots in the test renderer: how many spot markers draw for a region change, a filter
-// box, one search letter and a move of the selection. Prints one line per case.
+// The map screen in the test renderer at 2,000 and 20,000 spots: how many spot markers draw for a region change,
+// a filter box, one search letter and a move of the selection, and how long each takes against JSON.parse of the
+// same spots' reply, measured in the same run. Prints one line per case.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -11,24 +12,25 @@ import { LoadedBounds } from '@/spots/mapBounds';
 import { SpotMarker } from '@/spots/SpotMarker';
 import { SpotsMap } from '@/spots/SpotsMap';
 
-const SPOTS = 2000;
 const FIX = { latitude: 37.7749, longitude: -122.4194 };
 const TYPES = ['Ledge', 'Rail', 'Park', 'Gap', 'Pad', 'Bank', 'Flatland'];
+// Inside the view the map opens on around the fix.
+const SPAN = 0.06;
+const TARGETS: Record<string, number> = { select: 10, 'region change': 300, 'filter box': 300, 'search letter': 300 };
 
-// New spots all: every one of them is a spot marker.
-function world(): SkateSpot[] {
-  return Array.from(
-    { length: SPOTS },
-    (_, i) =>
-      new SkateSpot({
-        id: 10000 + i,
-        name: `Spot ${i}`,
-        type: TYPES[i % TYPES.length],
-        is_new: true,
-        latitude: FIX.latitude + ((i % 50) - 25) * 0.001,
-        longitude: FIX.longitude + (Math.floor(i / 50) - 20) * 0.001,
-      }),
-  );
+// New spots all, as the server sends them: every one of them is a spot marker.
+function reply(count: number): Record<string, unknown>[] {
+  const side = Math.ceil(Math.sqrt(count));
+  return Array.from({ length: count }, (_, i) => ({
+    id: 10000 + i,
+    name: `Spot ${i}`,
+    type: TYPES[i % TYPES.length],
+    is_new: true,
+    area: 'Mission',
+    address: { street: `${i} Valencia St`, city: 'San Francisco', state: 'CA' },
+    latitude: FIX.latitude + ((Math.floor(i / side) + 0.5) / side - 0.5) * SPAN,
+    longitude: FIX.longitude + (((i % side) + 0.5) / side - 0.5) * SPAN,
+  }));
 }
 
 const settle = async () => {
@@ -45,16 +47,29 @@ const shown = () => new Set(screenRef.current!.state.visibleSpots.map((spot) => 
 const changed = (before: Set<string>, after: Set<string>) =>
   [...before].filter((id) => !after.has(id)).length + [...after].filter((id) => !before.has(id)).length;
 
-test('spot marker renders per map change', async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  // Nothing listens there: the tab bar's counts fail at once and quietly.
+// The test setup's clock may be coarse: the process's own.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function parseTime(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const start = now();
+    JSON.parse(text);
+    times.push(now() - start);
+  }
+  return times.sort((a, b) => a - b)[2]!;
+}
+
+async function bench(count: number, withTargets: boolean): Promise<string[]> {
   resetModelForTests('http://127.0.0.1:9');
   signIn();
   LoadedBounds.resetForTests();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-location').__setPosition(FIX);
-  const spots = world();
-  jest.spyOn(SkateSpot, 'AllInBoundsAnswer').mockResolvedValue({ spots, failed: false });
+  const text = JSON.stringify(reply(count));
+  const parsing = parseTime(text);
+  const spots = (JSON.parse(text) as Record<string, unknown>[]).map((attrs) => new SkateSpot(attrs));
+  const answer = jest.spyOn(SkateSpot, 'AllInBoundsAnswer').mockResolvedValue({ spots, failed: false });
   const renders = jest.spyOn(SpotMarker.prototype, 'render');
 
   render(<SpotsMap ref={screenRef} navigation={fakeNavigation()} route={{ name: 'Spots' }} />);
@@ -63,21 +78,28 @@ test('spot marker renders per map change', async () => {
   fireEvent(map(), 'mapReady');
   fireEvent(map(), 'regionChangeComplete', { ...FIX, latitudeDelta: 0.068, longitudeDelta: 0.068 });
   await wait(0);
-  if (shown().size !== SPOTS) throw new Error(`expected ${SPOTS} markers, found ${shown().size}`);
+  if (shown().size !== count) throw new Error(`expected ${count} markers, found ${shown().size}`);
 
   const lines: string[] = [];
-  async function measure(label: string, step: () => Promise<void>, target?: number) {
+  // Finding an element walks the renderer's whole tree: done before the clock starts, as it is no work of the app.
+  async function measure<T>(label: string, find: () => T, step: (found: T) => Promise<void>, drawTarget?: number) {
     const before = shown();
     renders.mockClear();
-    await step();
-    const goal = target ?? changed(before, shown());
-    lines.push(`${label}: ${renders.mock.calls.length} renders (target ${goal})`);
+    const found = find();
+    const start = now();
+    await step(found);
+    const percent = Math.round(((now() - start) / parsing) * 100);
+    const goal = drawTarget ?? changed(before, shown());
+    lines.push(`${label}, ${count} spots: ${renders.mock.calls.length} renders (target ${goal})`);
+    const target = withTargets ? ` (target ${TARGETS[label]})` : '';
+    lines.push(`${label}, ${count} spots: ${percent} percent of parsing their reply${target}`);
   }
 
   await measure(
     'region change',
-    async () => {
-      fireEvent(map(), 'regionChangeComplete', {
+    map,
+    async (view) => {
+      fireEvent(view, 'regionChangeComplete', {
         ...FIX,
         latitude: FIX.latitude + 0.002,
         latitudeDelta: 0.07,
@@ -87,27 +109,49 @@ test('spot marker renders per map change', async () => {
     },
     0,
   );
-  await measure('filter box', async () => {
-    fireEvent.press(screen.getByTestId('spots.map.filterButton'));
-    fireEvent.press(screen.getByTestId('spots.filterBoxes.box.ledges'));
-    await wait(400);
-  });
+  await measure(
+    'filter box',
+    () => {
+      fireEvent.press(screen.getByTestId('spots.map.filterButton'));
+      return screen.getByTestId('spots.filterBoxes.box.ledges');
+    },
+    async (box) => {
+      fireEvent.press(box);
+      await wait(400);
+    },
+  );
   fireEvent.press(screen.getByTestId('spots.map.search.clear'));
   await wait(400);
-  await measure('search letter', async () => {
-    fireEvent.changeText(screen.getByTestId('spots.map.search'), '7');
-    await wait(400);
-  });
+  await measure(
+    'search letter',
+    () => screen.getByTestId('spots.map.search'),
+    async (field) => {
+      fireEvent.changeText(field, '7');
+      await wait(400);
+    },
+  );
   fireEvent.press(screen.getByTestId('spots.map.marker.10007'));
+  await wait(0);
   await measure(
     'select',
-    async () => {
-      fireEvent.press(screen.getByTestId('spots.map.marker.10017'));
+    () => screen.getByTestId('spots.map.marker.10017'),
+    async (marker) => {
+      fireEvent.press(marker);
       await wait(0);
     },
     2,
   );
+  answer.mockRestore();
+  renders.mockRestore();
+  return [`${count} spots on the map (parsing their reply: ${parsing.toFixed(1)} ms)`, ...lines];
+}
 
-  process.stdout.write(`\n${SPOTS} spots on the map\n${lines.join('\n')}\n\n`);
-  jest.useRealTimers();
-});
+const out: string[][] = [];
+beforeEach(() =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] }),
+);
+afterEach(() => jest.useRealTimers());
+afterAll(() => process.stdout.write(`\n${out.map((lines) => lines.join('\n')).join('\n\n')}\n\n`));
+
+test('2,000 spots', async () => out.push(await bench(2000, false)), 600000);
+test('20,000 spots', async () => out.push(await bench(20000, true)), 600000);

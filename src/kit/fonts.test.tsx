@@ -6,7 +6,7 @@ import { buildUi } from '@/shell/ui';
 
 import { FontGate, appFonts, firstFonts, laterFonts, loadLaterFonts } from './fonts';
 
-const loaded = (faces: Record<string, number>) => Object.keys(faces).filter((name) => isLoaded(name));
+const loaded = (faces: Record<string, unknown>) => Object.keys(faces).filter((name) => isLoaded(name));
 
 describe('fonts', () => {
   it.each(['ios', 'android', 'web'])('knows every face the text styles name on %s', (platform) => {

@@ -1,14 +1,12 @@
-import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import type { ReactNode } from 'react';
 
+import { afterDraw } from '@/platform/afterDraw';
+
+import { faceFiles, firstDrawWaitsForFaces } from './fontFiles';
+
 /** Every face under both names the text styles use: "Roboto-Bold" on iOS, "roboto_two_bold" elsewhere. */
-function underBothNames(faces: Record<string, number>): Record<string, number> {
+function underBothNames(faces: Record<string, FontSource>): Record<string, FontSource> {
   return Object.fromEntries(
     Object.entries(faces).flatMap(([weight, file]) => [
       [`Roboto-${weight}`, file],
@@ -17,21 +15,15 @@ function underBothNames(faces: Record<string, number>): Record<string, number> {
   );
 }
 
-/** The faces of the text styles, which the first screens draw: the app waits for these alone. */
-export const firstFonts = underBothNames({
-  Regular: Roboto_400Regular,
-  Medium: Roboto_500Medium,
-  Bold: Roboto_700Bold,
-});
+const { Regular, Medium, Bold, Light, Thin, Italic } = faceFiles;
+
+/** The faces of the text styles, which the first screens draw. */
+export const firstFonts = underBothNames({ Regular, Medium, Bold });
 
 /** Faces only later screens draw, loaded once the first screen shows. */
-export const laterFonts = underBothNames({
-  Light: Roboto_300Light,
-  Thin: Roboto_100Thin,
-  Italic: Roboto_400Regular_Italic,
-});
+export const laterFonts = underBothNames({ Light, Thin, Italic });
 
-export const appFonts: Record<string, number> = { ...firstFonts, ...laterFonts };
+export const appFonts: Record<string, FontSource> = { ...firstFonts, ...laterFonts };
 
 let laterLoad: Promise<void> | undefined;
 
@@ -41,13 +33,22 @@ export function loadLaterFonts(): Promise<void> {
   return laterLoad;
 }
 
+/** Starts the later faces once the screen on its way has drawn: after the frame that follows the call. */
+export function loadLaterFontsAfterDraw(): void {
+  if (laterLoad) return;
+  afterDraw(() => void loadLaterFonts());
+}
+
 /** True once the first faces can draw; a face that fails to load falls back to the system font. */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(firstFonts);
   return loaded || Boolean(error);
 }
 
-/** Holds the first screen back until its faces have loaded, so no text draws in a fallback face first. */
+/**
+ * Starts the first faces; on the phone it holds the first screen back until they are in, so no text draws in a
+ * fallback face first. The browser draws at once and swaps each face in as it arrives.
+ */
 export function FontGate({ children }: { children: ReactNode }) {
-  return useAppFonts() ? children : null;
+  return useAppFonts() || !firstDrawWaitsForFaces ? children : null;
 }

@@ -164,6 +164,14 @@ describe('text accessors', () => {
     expect(spot.searchKeys()).toBe('dock sessions today in session future sessions ana ruiz sam lee');
     expect(spot.keys).toBe(spot.searchKeys());
   });
+
+  it('search keys kept from an earlier search follow a renamed spot and a session that came since', () => {
+    const spot = new SkateSpot({ id: 12, name: 'Dock', type: 'Ledge' });
+    expect(spot.searchKeys()).toBe('dock ledge ledges');
+    spot.attr('name', 'Pier');
+    put(spot, 'friend', 'check_in');
+    expect(spot.searchKeys()).toBe('pier ledge ledges sessions today in session ana ruiz');
+  });
 });
 
 describe('session state', () => {

@@ -74,6 +74,13 @@ function slug(text: string): string {
   return encodeURIComponent(text.toLowerCase().replace(/,/g, '').replace(/ /g, '-'));
 }
 
+const joinKeys = (words: unknown[]): string =>
+  words
+    .filter((w) => w != null)
+    .map((w) => String(w).toLowerCase().trim())
+    .filter((w) => w !== '')
+    .join(' ');
+
 export class SkateSpot extends Model {
   static AllInBoundsPromise: Promise<SkateSpot[]> | false = false;
   // The outcome behind the shared query, for callers that must tell a failure from an empty area.
@@ -289,24 +296,50 @@ export class SkateSpot extends Model {
     return -1;
   }
 
+  // The words of the spot's own fields, with the fields they came from: the map's search asks for them on every
+  // letter, and the fields rarely change.
+  private fieldKeys:
+    { address: unknown; area: unknown; name: unknown; type: unknown; isNew: boolean; keys: string } | undefined;
+
   searchKeys(): string {
-    const words: unknown[] = [];
-    const address = this.attrs.address;
-    if (address && typeof address === 'object') words.push(...Object.values(address));
-    words.push(this.attrs.area, this.attrs.name);
-    if (typeof this.attrs.type === 'string') {
-      const pieces = this.attrs.type.split(',');
-      words.push(...pieces, ...pieces.map((p) => `${p}s`));
+    const { address, area, name, type } = this.attrs;
+    const isNew = Boolean(this.isNew());
+    let own = this.fieldKeys;
+    if (
+      !own ||
+      own.address !== address ||
+      own.area !== area ||
+      own.name !== name ||
+      own.type !== type ||
+      own.isNew !== isNew
+    ) {
+      const words: unknown[] = [];
+      if (address && typeof address === 'object') words.push(...Object.values(address));
+      words.push(area, name);
+      if (typeof type === 'string') {
+        const pieces = type.split(',');
+        words.push(...pieces, ...pieces.map((p) => `${p}s`));
+      }
+      if (isNew) words.push('New Spot', 'New Spots');
+      own = { address, area, name, type, isNew, keys: joinKeys(words) };
+      this.fieldKeys = own;
     }
-    if (this.isNew()) words.push('New Spot', 'New Spots');
-    if (this.inSession()) words.push('Sessions Today', 'In Session');
-    if (this.hasPlans()) words.push('Future Sessions');
-    for (const c of [...this.checkIns(), ...this.enRoutes()]) words.push(c.user?.name());
-    this.keys = words
-      .filter((w) => w != null)
-      .map((w) => String(w).toLowerCase().trim())
-      .filter((w) => w !== '')
-      .join(' ');
+    // Most spots have no sessions, and mostly no one has plans: their keys are the fields' own, with nothing built.
+    const sessions = this._checkIns.size > 0 || this._enRoutes.size > 0;
+    const hasPlans = CheckIn._enRouteRegistry.size > 0 && this.hasPlans();
+    if (!sessions && !hasPlans) {
+      this.keys = own.keys;
+      return own.keys;
+    }
+    const checkIns = this.checkIns();
+    const enRoutes = this.enRoutes();
+    const inSession = checkIns.length > 0 || enRoutes.length > 0;
+    const words: unknown[] = [];
+    if (inSession) words.push('Sessions Today', 'In Session');
+    if (hasPlans) words.push('Future Sessions');
+    for (const c of [...checkIns, ...enRoutes]) words.push(c.user?.name());
+    const sessionKeys = joinKeys(words);
+    this.keys = own.keys && sessionKeys ? `${own.keys} ${sessionKeys}` : own.keys || sessionKeys;
     return this.keys;
   }
 

@@ -1,6 +1,8 @@
 // Stand-in for the browser build: the plane map. No tiles: a grid on a plain ground, the markers at their
 // projected positions and the user's position; drag pans, the wheel zooms, presses reach the map and the markers.
-import { Component, createContext, createRef, useContext, type Ref } from 'react';
+// The markers stand in one layer placed for one plane: a pan only moves the layer (one transform), and the
+// markers are placed again only when the scale or the view's size changes.
+import { Component, createContext, createRef, memo, useContext, type Ref } from 'react';
 import {
   Image,
   PanResponder,
@@ -47,13 +49,27 @@ const FIT_DURATION_MS = 500;
 const MIN_FIT_DELTA = 0.004;
 
 type Projection = { plane: Plane; size: Size };
-const ProjectionContext = createContext<Projection | null>(null);
+/** The plane the marker layer was placed for: it changes only when the markers must be placed again. */
+const LayerContext = createContext<Projection | null>(null);
 
-type MapState = { projection: Projection | null; user: LatLng | null };
+type MapState = { layer: Projection | null; user: LatLng | null };
+
+/** The layer's shift that shows what was placed for `layer` as `current` shows it; none when it must be placed again. */
+export function layerShift(layer: Projection, current: Projection): Point | null {
+  const [a, b] = [layer.plane, current.plane];
+  if (a.scaleX !== b.scaleX || a.scaleY !== b.scaleY) return null;
+  if (layer.size.width !== current.size.width || layer.size.height !== current.size.height) return null;
+  // A pan across the date line wraps the centre: the markers are placed again on the other side.
+  const dLng = a.center.longitude - b.center.longitude;
+  if (Math.abs(dLng) > 180) return null;
+  return { x: dLng * b.scaleX, y: (b.center.latitude - a.center.latitude) * b.scaleY };
+}
 
 class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements MapHandle {
-  state: MapState = { projection: null, user: null };
+  state: MapState = { layer: null, user: null };
   private host = createRef<View>();
+  private layerView = createRef<View>();
+  private grid = createRef<Grid>();
   private current: Projection | null = null;
   private animation: number | null = null;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -80,6 +96,10 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
         () => {},
       );
     }
+  }
+
+  componentDidUpdate() {
+    this.moveLayer();
   }
 
   componentWillUnmount() {
@@ -125,10 +145,28 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
     const size = this.current?.size;
     if (!size) return;
     this.current = { plane, size };
-    this.setState({ projection: this.current });
+    const layer = this.state.layer;
+    if (!layer || !layerShift(layer, this.current)) this.setState({ layer: this.current });
+    // Once settled the map draws again (no marker does), so its drawing holds the layer's place too.
+    else if (settled) this.setState({});
+    else this.moveLayer();
+    this.grid.current?.show(this.current);
     const region = regionOf(plane, size);
     this.props.onRegionChange?.(region);
     if (settled) this.props.onRegionChangeComplete?.(region);
+  }
+
+  private shift(): Point {
+    const layer = this.state.layer;
+    return (layer && this.current && layerShift(layer, this.current)) || { x: 0, y: 0 };
+  }
+
+  // Straight on the page's element: a pan draws nothing again.
+  private moveLayer() {
+    const node = this.layerView.current as unknown as HTMLElement | null;
+    if (!node?.style) return;
+    const { x, y } = this.shift();
+    node.style.transform = `translate(${x}px, ${y}px)`;
   }
 
   private stopAnimation() {
@@ -158,7 +196,8 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
     const plane = this.current?.plane ?? planeOf(this.props.initialRegion ?? WORLD, size);
     const first = this.current === null;
     this.current = { plane, size };
-    this.setState({ projection: this.current });
+    this.setState({ layer: this.current });
+    this.grid.current?.show(this.current);
     if (!first) return;
     // A phone's map reports itself ready and then its first settled view.
     this.readyTimer = setTimeout(() => {
@@ -211,7 +250,8 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
 
   render() {
     const { style, testID, children } = this.props;
-    const { projection, user } = this.state;
+    const { layer, user } = this.state;
+    const { x, y } = this.shift();
     return (
       <View
         ref={this.host}
@@ -220,12 +260,21 @@ class PlaneMap extends Component<Omit<MapViewProps, 'ref'>, MapState> implements
         onLayout={this.onLayout}
         {...this.responder.panHandlers}
       >
-        {projection ? (
-          <ProjectionContext.Provider value={projection}>
-            <Grid projection={projection} />
-            {children}
-            {user ? <UserDot at={user} /> : null}
-          </ProjectionContext.Provider>
+        {layer ? (
+          <>
+            <Grid ref={this.grid} initial={this.current ?? layer} />
+            <View
+              ref={this.layerView}
+              testID="map.markers"
+              pointerEvents="box-none"
+              style={[StyleSheet.absoluteFill, { transform: [{ translateX: x }, { translateY: y }] }]}
+            >
+              <LayerContext.Provider value={layer}>
+                {children}
+                {user ? <UserDot at={user} /> : null}
+              </LayerContext.Provider>
+            </View>
+          </>
         ) : null}
       </View>
     );
@@ -239,10 +288,10 @@ export function MapView({ ref, ...props }: MapViewProps) {
 }
 
 /** A marker at its projected position; the anchor point of its picture or views stands on the coordinate. */
-export function Marker({ coordinate, image, anchor, zIndex, opacity, onPress, children, testID }: MapMarkerProps) {
-  const projection = useContext(ProjectionContext);
-  if (!projection) return null;
-  const at = pointOf(projection.plane, projection.size, coordinate);
+function PlaneMarker({ coordinate, image, anchor, zIndex, opacity, onPress, children, testID }: MapMarkerProps) {
+  const layer = useContext(LayerContext);
+  if (!layer) return null;
+  const at = pointOf(layer.plane, layer.size, coordinate);
   const { x, y } = anchor ?? (image ? { x: 0.5, y: 1 } : { x: 0.5, y: 0.5 });
   return (
     <Pressable
@@ -264,15 +313,38 @@ export function Marker({ coordinate, image, anchor, zIndex, opacity, onPress, ch
   );
 }
 
+// Callers hand a new coordinate object with every drawing: equal places are the same marker.
+const sameMarker = (a: MapMarkerProps, b: MapMarkerProps) =>
+  Object.keys({ ...a, ...b }).every((key) =>
+    key === 'coordinate'
+      ? a.coordinate.latitude === b.coordinate.latitude && a.coordinate.longitude === b.coordinate.longitude
+      : a[key as keyof MapMarkerProps] === b[key as keyof MapMarkerProps],
+  );
+
+/** Draws again only when its own properties change or the layer is placed again. */
+export const Marker = memo(PlaneMarker, sameMarker);
+
 function UserDot({ at }: { at: LatLng }) {
-  const projection = useContext(ProjectionContext);
-  if (!projection) return null;
-  const p = pointOf(projection.plane, projection.size, at);
+  const layer = useContext(LayerContext);
+  if (!layer) return null;
+  const p = pointOf(layer.plane, layer.size, at);
   return <View testID="map.userLocation" pointerEvents="none" style={[styles.user, { left: p.x - 8, top: p.y - 8 }]} />;
 }
 
-/** Lines at a round number of degrees, some four to ten across the view. */
-function Grid({ projection }: { projection: Projection }) {
+/** Lines at a round number of degrees, some four to ten across the view; it follows the view on every move. */
+class Grid extends Component<{ initial: Projection }, { projection: Projection }> {
+  state = { projection: this.props.initial };
+
+  show(projection: Projection) {
+    this.setState({ projection });
+  }
+
+  render() {
+    return <GridLines projection={this.state.projection} />;
+  }
+}
+
+function GridLines({ projection }: { projection: Projection }) {
   const { plane, size } = projection;
   const region = regionOf(plane, size);
   const step = Math.pow(10, Math.floor(Math.log10(region.longitudeDelta / 4)));

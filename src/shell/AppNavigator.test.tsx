@@ -258,7 +258,7 @@ describe('the running app', () => {
   });
 
   it('loads the faces the first screens do not draw only once the first screen shows', async () => {
-    const later = jest.spyOn(fonts, 'loadLaterFonts');
+    const later = jest.spyOn(fonts, 'loadLaterFontsAfterDraw');
     let answer: (user: false) => void = () => {};
     // Boot waits for the stored account: hold it there.
     const held = jest.spyOn(CurrentUser, 'currentUser').mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
-import { loadLaterFonts } from '@/kit/fonts';
+import { loadLaterFontsAfterDraw } from '@/kit/fonts';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
@@ -84,8 +84,9 @@ export function AppNavigator() {
       onStateChange={(state) => {
         changeScreen(lastState.current, state);
         lastState.current = state;
-        // The first change is Boot giving way to the first screen: the faces it does not draw can load now.
-        loadLaterFonts().catch(() => {});
+        // The first change is Boot giving way to the first screen: the faces it does not draw load once it has
+        // drawn, so they never compete with its text.
+        loadLaterFontsAfterDraw();
       }}
     >
       <Stack.Navigator initialRouteName="Boot" screenOptions={{ headerShown: false }} screenLayout={guardedScreen}>

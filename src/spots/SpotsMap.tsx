@@ -246,7 +246,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       .map((id) => SkateSpot.SpotWithId(id))
       .filter((spot): spot is SkateSpot => spot !== undefined);
     refreshItems(this.spots);
-    this.markersCache.clear();
+    this.forgetMarkers();
     if (added.length > 0) {
       this.addSpots(added);
       this.filter(undefined, false);
@@ -577,10 +577,30 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     return marker;
   }
 
+  /** The drawn groups of markers, by number: a selection redraws the groups of its two spots and nothing else. */
+  readonly markerGroups = new Map<number, MarkerGroup>();
+
   private refreshMarkerForSpot(spot: SkateSpot): void {
     // A rebuilt marker keeps its place in the stack.
     this.markerForSpot(spot, true, spot.rankCode());
-    this.updateVisibleSpots(visibleList(this.spots));
+    this.markerGroups.get(markerGroupOf(spot))?.forceUpdate();
+  }
+
+  // One element for the whole marker list while the visible spots stay the same, so a redraw of the screen
+  // (a selection, the search field) leaves every marker alone.
+  private markerList?: { spots: SkateSpot[]; element: ReactElement };
+
+  /** Every marker draws again from the records with the next redraw. */
+  private forgetMarkers(): void {
+    this.markersCache.clear();
+    for (const group of this.markerGroups.values()) group.forceUpdate();
+  }
+
+  private markers(spots: SkateSpot[]): ReactElement {
+    if (this.markerList?.spots !== spots) {
+      this.markerList = { spots, element: <MarkerList key="markers" spots={spots} owner={this} /> };
+    }
+    return this.markerList.element;
   }
 
   // ---- selection
@@ -677,7 +697,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
               onRegionChangeComplete={this.mapMoveComplete}
               onMapReady={this.mapReady}
             >
-              {visibleSpots.map((spot) => this.markerForSpot(spot))}
+              {this.markers(visibleSpots)}
             </MapView>
           ) : (
             <MapView
@@ -757,6 +777,50 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
         {Platform.OS === 'ios' ? <KeyboardSpacer topSpacing={-50} /> : null}
       </Layout>
     );
+  }
+}
+
+// React walks every sibling of a marker that draws again: the markers stand in groups kept by id, so a selection
+// draws one group again (its markers but the changed one come from the cache), and a spot stays in its group as
+// the list changes.
+const MARKER_GROUPS = 128;
+
+const markerGroupOf = (spot: SkateSpot): number => {
+  const id = String(spot.attr('id'));
+  const n = Number(id);
+  if (Number.isInteger(n)) return Math.abs(n) % MARKER_GROUPS;
+  let hash = 0;
+  for (let i = 0; i < id.length; i++) hash = (hash * 31 + id.charCodeAt(i)) | 0;
+  return Math.abs(hash) % MARKER_GROUPS;
+};
+
+function MarkerList({ spots, owner }: { spots: SkateSpot[]; owner: SpotsMap }) {
+  const groups: SkateSpot[][] = Array.from({ length: MARKER_GROUPS }, () => []);
+  for (const spot of spots) groups[markerGroupOf(spot)]!.push(spot);
+  return groups.map((group, i) => <MarkerGroup key={i} index={i} spots={group} owner={owner} />);
+}
+
+type GroupProps = { index: number; spots: SkateSpot[]; owner: SpotsMap };
+
+/** The cached markers of one group's spots; the screen redraws it alone when one of their markers changes. */
+class MarkerGroup extends Component<GroupProps> {
+  componentDidMount(): void {
+    this.props.owner.markerGroups.set(this.props.index, this);
+  }
+
+  componentWillUnmount(): void {
+    if (this.props.owner.markerGroups.get(this.props.index) === this)
+      this.props.owner.markerGroups.delete(this.props.index);
+  }
+
+  shouldComponentUpdate(next: GroupProps): boolean {
+    const [a, b] = [this.props.spots, next.spots];
+    return next.owner !== this.props.owner || a.length !== b.length || a.some((spot, i) => spot !== b[i]);
+  }
+
+  render() {
+    const { spots, owner } = this.props;
+    return spots.length ? spots.map((spot) => owner.markerForSpot(spot)) : null;
   }
 }
 

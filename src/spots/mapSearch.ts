@@ -15,12 +15,21 @@ export function filterSpots(spots: SkateSpot[], text: string): SkateSpot[] {
   }
   // Split at every single blank: two blanks make an empty word, which matches anything.
   const words = text.trim().toLowerCase().split(' ');
-  return spots.filter((spot) => {
+  // Plain loops: this runs for every spot on every letter, and allocates only the result.
+  const found: SkateSpot[] = [];
+  for (const spot of spots) {
     const keys = spot.searchKeys();
-    const matches = words.every((word) => keys.includes(word));
+    let matches = true;
+    for (const word of words) {
+      if (!keys.includes(word)) {
+        matches = false;
+        break;
+      }
+    }
     spot.hidden = !matches;
-    return matches;
-  });
+    if (matches) found.push(spot);
+  }
+  return found;
 }
 
 export function sessionType(spot: SkateSpot): SessionType {
