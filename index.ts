@@ -2,8 +2,8 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 // Start-up order matters: configuration first, then the style table, then the root.
-import '@/shell/config';
-import '@/shell/ui';
+import '@/base/config';
+import '@/base/ui';
 import { AppRoot } from '@/shell/AppRoot';
 
 AppRegistry.registerComponent('Jorv', () => AppRoot);

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import type { NavBarTab } from '@/kit/NavBar';
-
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 type Props = { route: { name: string; params?: object }; navigation: KitNavigation };
 

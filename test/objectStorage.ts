@@ -84,13 +84,13 @@ export function standInBucket(server: TestServer, bucket: string): { stored: Sto
   return { stored };
 }
 
-/** Upload settings the tests point at the stand-in; `@/shell/config` is mocked to read them. */
+/** Upload settings the tests point at the stand-in; `@/base/config` is mocked to read them. */
 export const storageSettings = { endpoint: '', accessKey: TEST_ACCESS_KEY, secretKey: TEST_SECRET_KEY };
 
-/** For `jest.mock('@/shell/config', () => require('@test/objectStorage').configWithStandIn())`. */
+/** For `jest.mock('@/base/config', () => require('@test/objectStorage').configWithStandIn())`. */
 export function configWithStandIn(): object {
   // Getters defined one by one: an object literal with a spread would freeze them into values.
-  const config = { ...jest.requireActual('@/shell/config'), S3ClipBucketName: 'clips', S3PhotoBucketName: 'photos' };
+  const config = { ...jest.requireActual('@/base/config'), S3ClipBucketName: 'clips', S3PhotoBucketName: 'photos' };
   const live = { S3Endpoint: 'endpoint', S3AccessKey: 'accessKey', S3SecretKey: 'secretKey' } as const;
   for (const [name, setting] of Object.entries(live)) {
     Object.defineProperty(config, name, { get: () => storageSettings[setting], enumerable: true });

@@ -6,7 +6,7 @@ import { BaseParams } from '@/models/BaseParams';
 import { CurrentUser } from '@/models/CurrentUser';
 import { AuthService } from '@/services/AuthService';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
-import { resetNavigatorForTests } from '@/shell/navigationRef';
+import { resetNavigatorForTests } from '@/base/navigationRef';
 import { Spinner } from '@/kit/Spinner';
 import { Toolbar } from '@/kit/Toolbar';
 import { UploadSpinner } from '@/kit/UploadSpinner';

@@ -3,9 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { navigationRef } from '@/shell/navigationRef';
+import { navigationRef } from '@/base/navigationRef';
+
+import { stackRouteNames, type StackRouteName } from '@/base/routes';
+
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { stackRouteNames, type StackRouteName } from '@/shell/routes';
 
 type Screens = Partial<Record<StackRouteName, ComponentType<any>>>;
 

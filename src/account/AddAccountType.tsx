@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
 import type { CurrentUser } from '@/models/CurrentUser';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { ACCOUNT_TYPES, accountTypeCode } from './accountTypes';
 

@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLocation from 'expo-location';
 import { Platform } from 'react-native';
 
+import { navigationRef } from '@/base/navigationRef';
 import { shownAlerts } from '@test/alerts';
 import { trackedEvents } from '@test/analytics';
 import { loopbackServer } from '@test/server';
 import { renderStack, stackNames } from '@test/stack';
-
-import { navigationRef } from '@/shell/navigationRef';
 
 import { AllowLocation, CURRENT_USER_LOCATION_KEY } from './AllowLocation';
 

@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList, StackRouteName } from '@/base/routes';
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
 import { CurrentUser } from '@/models/CurrentUser';
@@ -11,8 +13,6 @@ import { location } from '@/platform/location';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { RouteDecider } from '@/services/RouteDecider';
-import type { RootStackParamList, StackRouteName } from '@/shell/routes';
-import { ui } from '@/shell/ui';
 
 /** The first fix after the permission, for the spots map's first region. */
 export const CURRENT_USER_LOCATION_KEY = '@Jorv:currentUserLocation';

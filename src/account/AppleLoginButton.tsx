@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fontRatio } from '@/base/config';
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import type { KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
@@ -11,8 +13,6 @@ import { firebaseAuth, type FirebaseUser } from '@/platform/firebaseAuth';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
 import { AuthService } from '@/services/AuthService';
-import { fontRatio } from '@/shell/config';
-import { ui } from '@/shell/ui';
 
 import { accountAnswer, finishSignIn, runSignIn, showPlainAlert } from './signIn';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
-import { ui } from '@/shell/ui';
 
 import type { ContactRow } from './ContactRow';
 

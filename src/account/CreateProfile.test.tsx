@@ -13,7 +13,7 @@ import type { CreateProfileParams } from './profileForm';
 import { anAccountRecord, signedInAccount, until } from './testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@/account/testing').profileConfig());
+jest.mock('@/base/config', () => require('@/account/testing').profileConfig());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const places = () => require('react-native-google-places-autocomplete');
 

@@ -11,7 +11,7 @@ import { EditProfile } from './EditProfile';
 import { PHOTO_PREFIX, PROFILE_BUCKET, anAccountRecord, signedInAccount, until } from './testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@/account/testing').profileConfig());
+jest.mock('@/base/config', () => require('@/account/testing').profileConfig());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picker = () => require('expo-image-picker');
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import type { Json } from '@/models/Model';
-import { ui } from '@/shell/ui';
 
 /** A row of the Explore lists, built ahead with its key. */
 export type KeyedRow = { key: string; element: ReactElement };

@@ -1,9 +1,9 @@
 import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { SearchBar } from '@/kit/SearchBar';
 import { ActionSheet } from '@/platform/actionSheet';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { searchKinds, searchPlaceholder, searchRules } from './exploreSearchKinds';
 import type { ExploreSearch } from './useExploreSearch';

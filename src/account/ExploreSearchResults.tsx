@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { ui } from '@/base/ui';
 import type { KitNavigation } from '@/kit/navigation';
-import { ui } from '@/shell/ui';
 
 import { explorePresses } from './explorePresses';
 import type { SearchKind, SearchResults } from './exploreSearchKinds';

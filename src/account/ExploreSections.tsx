@@ -1,7 +1,7 @@
 import { Dimensions, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { LoadFailedRow } from '@/kit/LoadFailedRow';
-import { ui } from '@/shell/ui';
 import { PlanCard, type PlanCardProps } from '@/spots/PlanCard';
 
 import { explorePresses } from './explorePresses';

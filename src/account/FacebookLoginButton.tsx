@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fontRatio } from '@/base/config';
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
@@ -8,8 +10,6 @@ import { CurrentUser } from '@/models/CurrentUser';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
 import { AuthService } from '@/services/AuthService';
-import { fontRatio } from '@/shell/config';
-import { ui } from '@/shell/ui';
 
 import { finishSignIn, runSignIn, showPlainAlert } from './signIn';
 

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fontRatio } from '@/base/config';
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import type { KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
@@ -10,8 +12,6 @@ import { googleSignIn } from '@/platform/googleSignIn';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
 import { AuthService } from '@/services/AuthService';
-import { fontRatio } from '@/shell/config';
-import { ui } from '@/shell/ui';
 
 import { accountAnswer, finishSignIn, runSignIn } from './signIn';
 

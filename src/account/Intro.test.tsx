@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { privacyPolicyAddress, termsAddress } from '@/base/config';
 import { trackedEvents } from '@test/analytics';
 import { renderStack, stackNames } from '@test/stack';
-
-import { privacyPolicyAddress, termsAddress } from '@/shell/config';
 
 import { Intro } from './Intro';
 import { resetSignInForTests } from './signIn';

@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { privacyPolicyAddress, termsAddress } from '@/base/config';
+import type { RootStackParamList } from '@/base/routes';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { BackgroundVideo } from '@/platform/backgroundVideo';
 import { openUrl } from '@/platform/openUrl';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { privacyPolicyAddress, termsAddress } from '@/shell/config';
-import type { RootStackParamList } from '@/shell/routes';
 
 import { AppleLoginButton } from './AppleLoginButton';
 import { FacebookLoginButton } from './FacebookLoginButton';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
@@ -10,7 +11,6 @@ import { contacts as phoneContacts, type PhoneContact } from '@/platform/contact
 import { storage } from '@/platform/storage';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import { contactRows, filterRows, type ContactRow } from './ContactRow';
 import { ContactRowCell } from './ContactRowCell';

@@ -10,8 +10,8 @@ const sms = () => require('expo-sms') as typeof import('../../__mocks__/expo-sms
 const mail = () => require('expo-mail-composer') as typeof import('../../__mocks__/expo-mail-composer');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('@/shell/config', () => ({
-  ...jest.requireActual('@/shell/config'),
+jest.mock('@/base/config', () => ({
+  ...jest.requireActual('@/base/config'),
   appLinkPageAddress: 'https://jorv.test/app',
 }));
 

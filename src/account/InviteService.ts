@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
+import { appLinkPageAddress } from '@/base/config';
 import { CurrentUser } from '@/models/CurrentUser';
 import { mailComposer, type MailOutcome } from '@/platform/mailComposer';
 import { messageComposer, type MessageOutcome } from '@/platform/messageComposer';
 import { share } from '@/platform/share';
-import { appLinkPageAddress } from '@/shell/config';
 
 import type { InviteEntry } from './InviteEntry';
 

@@ -10,12 +10,12 @@ import {
   type EmitterSubscription,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { Layout, type LayoutHandle } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { CurrentUser, type LeaderboardEntry } from '@/models/CurrentUser';
 import type { Json } from '@/models/Model';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import { InviteService } from './InviteService';
 import { ListSearchBar } from './ListSearchBar';

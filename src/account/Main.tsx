@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '@/base/routes';
 import { Spinner } from '@/kit/Spinner';
 import { res } from '@/res';
-import type { RootStackParamList } from '@/shell/routes';
 
 import { FacebookLoginButton } from './FacebookLoginButton';
 import { PhoneLoginLink } from './PhoneLoginLink';

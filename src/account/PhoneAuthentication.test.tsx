@@ -1,11 +1,10 @@
 import * as FirebaseAuth from '@react-native-firebase/auth';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as config from '@/base/config';
 import { shownAlerts } from '@test/alerts';
 import { loopbackServer } from '@test/server';
 import { paramsOf, renderStack, stackNames } from '@test/stack';
-
-import * as config from '@/shell/config';
 
 import { PhoneAuthentication, RESEND_SECONDS } from './PhoneAuthentication';
 import { resetSignInForTests, signInRunning } from './signIn';

@@ -2,6 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { testPhoneCode, testPhoneNumber } from '@/base/config';
+import type { RootStackParamList } from '@/base/routes';
+import { ui } from '@/base/ui';
 import { DeviceShape } from '@/kit/DeviceShape';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
@@ -10,9 +13,6 @@ import { CurrentUser } from '@/models/CurrentUser';
 import { firebaseAuth, type PhoneConfirmation } from '@/platform/firebaseAuth';
 import { res } from '@/res';
 import { AuthService } from '@/services/AuthService';
-import { testPhoneCode, testPhoneNumber } from '@/shell/config';
-import type { RootStackParamList } from '@/shell/routes';
-import { ui } from '@/shell/ui';
 
 import { COUNTRIES, fullPhoneNumber, type Country } from './countries';
 import { finishSignIn, runSignIn, showPlainAlert } from './signIn';

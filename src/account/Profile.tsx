@@ -11,6 +11,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { ActivityItemCell, type ActivityItemCellHandle } from '@/feed/ActivityItemCell';
 import { ShareModal, useShareModalStandIn, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
@@ -27,7 +28,6 @@ import { showAlert } from '@/platform/alert';
 import { openUrl } from '@/platform/openUrl';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import { validURL } from './textChecks';
 

@@ -12,6 +12,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { photoSharingProfilePrefix } from '@/base/config';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
@@ -19,8 +21,6 @@ import type { KitNavigation } from '@/kit/navigation';
 import { photoPicker } from '@/platform/photoPicker';
 import { PlacesSearch, type PickedPlace } from '@/platform/places';
 import { res } from '@/res';
-import { photoSharingProfilePrefix } from '@/shell/config';
-import { ui } from '@/shell/ui';
 
 import { PHOTO_OPTIONS, type ProfileFormState, type ProfileVariant } from './profileForm';
 

@@ -9,7 +9,7 @@ import { fakeNavigation } from '@test/navigation';
 import { loopbackServer } from '@test/server';
 import { ActivityItem } from '@/models/ActivityItem';
 import { CurrentUser, USER_STORAGE_KEY } from '@/models/CurrentUser';
-import { privacyPolicyAddress, termsAddress } from '@/shell/config';
+import { privacyPolicyAddress, termsAddress } from '@/base/config';
 
 import { SHARE_LOCATION_KEY } from '@/services/LocationHelper';
 

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { privacyPolicyAddress, termsAddress } from '@/base/config';
+import { appVersion } from '@/base/deployment';
+import { ui } from '@/base/ui';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
-import { appVersion } from '@/platform/deployment';
 import { openUrl } from '@/platform/openUrl';
 import { storage } from '@/platform/storage';
 import { analytics, type AnalyticsAction } from '@/services/analytics';
 import { SHARE_LOCATION_KEY } from '@/services/LocationHelper';
 import { SupportEmail } from '@/services/SupportEmail';
-import { privacyPolicyAddress, termsAddress } from '@/shell/config';
-import { ui } from '@/shell/ui';
 
 import { signOut } from './signOut';
 

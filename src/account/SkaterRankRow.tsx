@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import type { Json } from '@/models/Model';
 import type { UserBase } from '@/models/UserBase';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 const WINNER_SPOTS = 60;
 

@@ -1,7 +1,6 @@
+import * as config from '@/base/config';
 import { shownAlerts } from '@test/alerts';
 import { loopbackServer, type Reply } from '@test/server';
-
-import * as config from '@/shell/config';
 
 import { SmsVerify } from './SmsVerify';
 

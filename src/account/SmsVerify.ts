@@ -1,5 +1,5 @@
+import { smsVerifyAddress } from '@/base/config';
 import { Model } from '@/models/Model';
-import { smsVerifyAddress } from '@/shell/config';
 
 /** Starts a verification through the separate SMS web service (its address is a setting). No screen uses it. */
 export class SmsVerify extends Model {

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '@/base/routes';
+import { ui } from '@/base/ui';
 import { Layout } from '@/kit/Layout';
 import { Spinner } from '@/kit/Spinner';
 import { CurrentUser } from '@/models/CurrentUser';
@@ -9,8 +11,6 @@ import type { Json } from '@/models/Model';
 import { showAlert } from '@/platform/alert';
 import { analytics } from '@/services/analytics';
 import { AuthService } from '@/services/AuthService';
-import type { RootStackParamList } from '@/shell/routes';
-import { ui } from '@/shell/ui';
 
 import { FacebookLoginButton } from './FacebookLoginButton';
 import { finishSignIn, runSignIn, showPlainAlert } from './signIn';

@@ -1,4 +1,4 @@
-import { isToday } from '@/kit/dates';
+import { isToday } from '@/base/dates';
 import type { PlanGroup } from '@/models/CheckIn';
 
 /** The row that stands alone in a session section without groups. */

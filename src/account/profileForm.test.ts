@@ -23,7 +23,7 @@ import {
 import { PHOTO_PREFIX, PROFILE_BUCKET, signedInAccount } from './testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@/account/testing').profileConfig());
+jest.mock('@/base/config', () => require('@/account/testing').profileConfig());
 
 const server = loopbackServer();
 

@@ -1,11 +1,11 @@
 import { Keyboard } from 'react-native';
 
+import { S3BucketName } from '@/base/config';
 import { Spinner } from '@/kit/Spinner';
 import type { CurrentUser } from '@/models/CurrentUser';
 import type { Json } from '@/models/Model';
 import { showAlert } from '@/platform/alert';
 import { upload } from '@/platform/upload';
-import { S3BucketName } from '@/shell/config';
 
 import { accountTypeLabel } from './accountTypes';
 import { linkPasses, validateEmail } from './textChecks';

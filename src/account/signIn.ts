@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 
+import { navigationRef } from '@/base/navigationRef';
+import type { RootStackParamList } from '@/base/routes';
 import type { Json } from '@/models/Model';
 import { showAlert } from '@/platform/alert';
 import { RouteDecider } from '@/services/RouteDecider';
-import { navigationRef } from '@/shell/navigationRef';
-import type { RootStackParamList } from '@/shell/routes';
 
 export type CreateProfileParams = NonNullable<RootStackParamList['CreateProfile']>;
 

@@ -9,7 +9,7 @@ import { secureStore } from '@/platform/secureStore';
 export const PHOTO_PREFIX = 'http://photos.test/';
 export const PROFILE_BUCKET = 'profiles';
 
-/** For `jest.mock('@/shell/config', () => require('@/account/testing').profileConfig())`. */
+/** For `jest.mock('@/base/config', () => require('@/account/testing').profileConfig())`. */
 export function profileConfig(): object {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config = require('@test/objectStorage').configWithStandIn();

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
+import { wholeNumber } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
@@ -12,10 +14,8 @@ import { isFailedList } from '@/models/fields';
 import { ListRefresh } from '@/platform/listRefresh';
 import { resumeList } from '@/platform/listResume';
 import { storage } from '@/platform/storage';
-import { ui } from '@/shell/ui';
 
 import { ActivityItemCell } from './ActivityItemCell';
-import { wholeNumber } from './feedTypes';
 import { ReportModal, type ReportModalHandle } from './ReportModal';
 import { ShareModal, useShareModalStandIn, type ShareableSpot, type ShareModalHandle } from './ShareModal';
 import { useCardRefs } from './useCardRefs';

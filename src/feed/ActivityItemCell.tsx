@@ -1,6 +1,8 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { given, openRoute, type FeedItem, type FeedNavigation, type FeedUser } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { leftOutOnFailure } from '@/kit/ErrorBoundary';
 import { isUserGenerated } from '@/models/ActivityItem';
@@ -8,11 +10,9 @@ import { CheckIn } from '@/models/CheckIn';
 import type { Attrs } from '@/models/Model';
 import { User } from '@/models/User';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { ActivityPoll } from './ActivityPoll';
 import { CardMedia } from './CardMedia';
-import { given, openRoute, type FeedItem, type FeedNavigation, type FeedUser } from './feedTypes';
 import { ParsedText, type TextPattern } from './ParsedText';
 import { postChips, type KeyedChip } from './postChips';
 import { SocialBar, type SocialBarHandle } from './SocialBar';

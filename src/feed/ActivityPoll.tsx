@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { given, idOf, sameId, type FeedConnector } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import type { Attrs } from '@/models/Model';
 import { PollItemVote } from '@/models/Poll';
 import { showAlert } from '@/platform/alert';
-import { ui } from '@/shell/ui';
 
 import { CheckGlyph } from './FeedGlyphs';
-import { given, idOf, sameId, type FeedConnector } from './feedTypes';
 
 const FIRST_DELAY_MS = 200;
 const STEP_MS = 200;

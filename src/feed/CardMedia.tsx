@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { given, type FeedItem } from '@/base/feedTypes';
 import { CachedImage } from '@/kit/CachedImage';
 import { WebPage } from '@/platform/webPage';
 import { res } from '@/res';
 
 import { ClipPlayer } from './ClipPlayer';
-import { given, type FeedItem } from './feedTypes';
 import { LinkPreview } from './LinkPreview';
 import { ScaledImage } from './ScaledImage';
 import { isValidURL } from './textPatterns';

@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FeedUser } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { CurrentUser } from '@/models/CurrentUser';
@@ -9,9 +11,7 @@ import { CommentNotSaved } from '@/models/SocialConnector';
 import { showAlert } from '@/platform/alert';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
-import type { FeedUser } from './feedTypes';
 import { MentionInput, type MentionInputHandle } from './MentionInput';
 import { useMentionOwner } from './useMentionOwner';
 import { UserSearchList } from './UserSearchList';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
+import type { FeedComment, FeedConnector, FeedNavigation, SocialObject } from '@/base/feedTypes';
 import { leftOutOnFailure } from '@/kit/ErrorBoundary';
 
-import type { FeedComment, FeedConnector, FeedNavigation, SocialObject } from './feedTypes';
 import { CommentRow, commentRowId, NestedComment } from './CommentRow';
 import { SocialBar } from './SocialBar';
 

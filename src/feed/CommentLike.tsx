@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { FeedComment } from '@/base/feedTypes';
+
 import { HeartGlyph } from './FeedGlyphs';
-import type { FeedComment } from './feedTypes';
 
 type Props = { comment: FeedComment; onLikeChange?: () => void; testID?: string };
 

@@ -1,12 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  openRoute,
+  type FeedComment,
+  type FeedConnector,
+  type FeedNavigation,
+  type SocialObject,
+} from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { CommentLike } from './CommentLike';
-import { openRoute, type FeedComment, type FeedConnector, type FeedNavigation, type SocialObject } from './feedTypes';
 import { ParsedText, type TextPattern } from './ParsedText';
 import { mentionOf, openLinkMatch, webAddresses } from './textPatterns';
 

@@ -6,13 +6,13 @@ import { aComment, aConnector, aPost, aUser, signIn } from '@test/feedRecords';
 import { fakeNavigation } from '@test/navigation';
 import { deferred, loopbackServer, type RecordedRequest } from '@test/server';
 
+import { wholeNumber } from '@/base/feedTypes';
 import { ActivityItem } from '@/models/ActivityItem';
 import type { Attrs } from '@/models/Model';
 import { SkateVideo } from '@/models/SkateVideo';
 import { SocialConnector } from '@/models/SocialConnector';
 
 import { Comments } from './Comments';
-import { wholeNumber } from './feedTypes';
 
 const server = loopbackServer();
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { wholeNumber, type FeedComment, type FeedConnector, type FeedItem, type FeedPost } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { ActivityItem } from '@/models/ActivityItem';
 import { CurrentUser } from '@/models/CurrentUser';
-import { ui } from '@/shell/ui';
 
 import { ActivityItemCell } from './ActivityItemCell';
 import { CommentBar, type CommentBarHandle, type CommentTarget } from './CommentBar';
 import { CommentCell } from './CommentCell';
-import { wholeNumber, type FeedComment, type FeedConnector, type FeedItem, type FeedPost } from './feedTypes';
 import { SkateVideoCell } from './SkateVideoCell';
 
 type Connector = FeedConnector & CommentTarget & { comments?: FeedComment[] };

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { openRoute, type FeedNavigation, type FeedUser } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
-import { ui } from '@/shell/ui';
-
-import { openRoute, type FeedNavigation, type FeedUser } from './feedTypes';
 
 export type LikeRowProps = {
   /** The like; its user is the liking skater, or the signed-in account for its own like. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import type { FeedUser } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
-import { ui } from '@/shell/ui';
 
-import type { FeedUser } from './feedTypes';
 import { LikeRow } from './LikeRow';
 
 type LikeRecord = { user?: FeedUser; attrs?: { id?: unknown }; key?: number };

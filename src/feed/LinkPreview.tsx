@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { fetchLinkPreview, type LinkPreviewData } from '@/platform/linkPreview';
 import { openWebLink } from '@/platform/webLink';
-import { ui } from '@/shell/ui';
 
 type Props = { text: string; width: number; testID?: string };
 

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
+import { given } from '@/base/feedTypes';
 import type { KitNavigation } from '@/kit/navigation';
 import { ActivityItem } from '@/models/ActivityItem';
 import type { Json } from '@/models/Model';
 
-import { given } from './feedTypes';
 import { MediaList, type MediaSelection } from './MediaList';
 
 export type LocationParams = { country_id?: Json; country_name?: Json; state_id?: Json; state_name?: Json };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FeedSkeleton } from '@/kit/FeedSkeleton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
@@ -9,7 +10,6 @@ import { CurrentUser } from '@/models/CurrentUser';
 import { failedList, isFailedList } from '@/models/fields';
 import type { Json } from '@/models/Model';
 import { ListRefresh } from '@/platform/listRefresh';
-import { ui } from '@/shell/ui';
 
 import { ActivityItemCell } from './ActivityItemCell';
 import { ShareModal, useShareModalStandIn, type ShareModalHandle } from './ShareModal';

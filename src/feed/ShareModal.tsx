@@ -13,8 +13,9 @@ import {
   type KeyboardEvent,
 } from 'react-native';
 
+import { clockTime, dayText, isToday } from '@/base/dates';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
-import { clockTime, dayText, isToday } from '@/kit/dates';
 import { CheckIn } from '@/models/CheckIn';
 import { CurrentUser } from '@/models/CurrentUser';
 import type { Attrs } from '@/models/Model';
@@ -22,7 +23,6 @@ import { showAlert } from '@/platform/alert';
 import { share } from '@/platform/share';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 /** A session slot of a spot: never set in this run (−1), cleared (false), or the session the user started. */
 export type ShareSlot = { time?: unknown; type?: unknown } | false | -1 | undefined;

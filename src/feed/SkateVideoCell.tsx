@@ -1,13 +1,13 @@
 import { memo, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { given, openRoute, type FeedNavigation, type SocialObject } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import type { Attrs } from '@/models/Model';
 import { User } from '@/models/User';
-import { ui } from '@/shell/ui';
 
 import { ClipPlayer } from './ClipPlayer';
-import { given, openRoute, type FeedNavigation, type SocialObject } from './feedTypes';
 import { firstWebAddress, LinkPreview } from './LinkPreview';
 import { ParsedText } from './ParsedText';
 import { postChips, type KeyedChip } from './postChips';

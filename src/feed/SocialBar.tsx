@@ -2,14 +2,6 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CurrentUser } from '@/models/CurrentUser';
-import { ReportContent } from '@/models/ReportContent';
-import { showAlert } from '@/platform/alert';
-import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
-
-import { NestedComment } from './CommentRow';
-import { CommentGlyph, HeartGlyph } from './FeedGlyphs';
 import {
   idOf,
   openRoute,
@@ -18,7 +10,15 @@ import {
   type FeedConnector,
   type FeedNavigation,
   type SocialObject,
-} from './feedTypes';
+} from '@/base/feedTypes';
+import { ui } from '@/base/ui';
+import { CurrentUser } from '@/models/CurrentUser';
+import { ReportContent } from '@/models/ReportContent';
+import { showAlert } from '@/platform/alert';
+import { analytics } from '@/services/analytics';
+
+import { NestedComment } from './CommentRow';
+import { CommentGlyph, HeartGlyph } from './FeedGlyphs';
 
 export type SocialConnectorLike = FeedConnector;
 export type ConnectorComment = FeedComment;

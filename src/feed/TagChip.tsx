@@ -1,9 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { openRoute, given, type FeedNavigation } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
-
-import { openRoute, given, type FeedNavigation } from './feedTypes';
 
 export type TagChipProps = {
   name?: string;

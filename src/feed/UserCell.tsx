@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontRatio } from '@/base/config';
+import type { FeedNavigation } from '@/base/feedTypes';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { clockText, type CheckIn } from '@/models/CheckIn';
 import type { ActivityElement, UserBase } from '@/models/UserBase';
 import { res } from '@/res';
-import { fontRatio } from '@/shell/config';
-import { ui } from '@/shell/ui';
 
 import { LeavingGlyph } from './FeedGlyphs';
-import type { FeedNavigation } from './feedTypes';
 import { SocialBar } from './SocialBar';
 
 export type UserCellProps = {

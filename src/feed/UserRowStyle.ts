@@ -1,6 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 const GREY = '#A7A7A7';
 const DARK = '#1C1C1C';

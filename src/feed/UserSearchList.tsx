@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CurrentUser } from '@/models/CurrentUser';
 import type { User } from '@/models/User';
-import { ui } from '@/shell/ui';
 
 import { UserRow } from './UserRow';
 

@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 
-import type { FeedUser } from './feedTypes';
+import type { FeedUser } from '@/base/feedTypes';
+
 import type { MentionInputHandle } from './MentionInput';
 
 /**

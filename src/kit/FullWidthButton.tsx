@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fontRatio } from '@/shell/config';
-import { ui } from '@/shell/ui';
+import { fontRatio } from '@/base/config';
+import { ui } from '@/base/ui';
 
 import { DeviceShape } from './DeviceShape';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 export const LOAD_FAILED_TEXT = 'Could not load. Pull or come back to try again.';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { ActivityItem } from '@/models/ActivityItem';
 import { CheckIn } from '@/models/CheckIn';
 import { SkateSpot } from '@/models/SkateSpot';
 import { UnlockStatus } from '@/models/UnlockStatus';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import { DeviceShape } from './DeviceShape';
 import type { KitNavigation } from './navigation';

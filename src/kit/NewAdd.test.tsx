@@ -5,9 +5,9 @@ import { WithBottomInset, distanceFromBottom } from '@test/geometry';
 import { fakeNavigation } from '@test/navigation';
 
 import { InviteService } from '@/account/InviteService';
+import { shopAddress } from '@/base/config';
 import { CurrentUser } from '@/models/CurrentUser';
 import { setAnalyticsSink } from '@/services/analytics';
-import { shopAddress } from '@/shell/config';
 
 import { ANDROID_OPTIONS, IOS_OPTIONS, NewAdd } from './NewAdd';
 

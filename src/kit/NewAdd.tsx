@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { InviteService } from '@/account/InviteService';
+import { shopAddress } from '@/base/config';
 import { CurrentUser } from '@/models/CurrentUser';
 import { ActionSheet } from '@/platform/actionSheet';
 import { openUrl } from '@/platform/openUrl';
 import { analytics } from '@/services/analytics';
-import { shopAddress } from '@/shell/config';
 
 import { Layout } from './Layout';
 import { pushRoute, type KitNavigation } from './navigation';

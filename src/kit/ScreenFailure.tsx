@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 export const SCREEN_FAILED_TEXT = 'Something went wrong.';
 

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 export type SearchBarProps = {
   value: string;

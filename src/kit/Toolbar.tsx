@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CurrentUser } from '@/models/CurrentUser';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { CachedImage } from './CachedImage';
 import { DeviceShape } from './DeviceShape';

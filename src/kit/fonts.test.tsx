@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { isLoaded } from 'expo-font';
 import { Text } from 'react-native';
 
-import { buildUi } from '@/shell/ui';
+import { buildUi } from '@/base/ui';
 
 import { FontGate, appFonts, firstFonts, laterFonts, loadLaterFonts } from './fonts';
 

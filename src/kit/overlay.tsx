@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 type OverlayState = {
   registry: Map<number, (visible: boolean) => void>;

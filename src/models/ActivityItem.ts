@@ -1,4 +1,4 @@
-import { epochSeconds, timeAgo } from '@/kit/dates';
+import { epochSeconds, timeAgo } from '@/base/dates';
 import { storage } from '@/platform/storage';
 
 import { CurrentUser } from './CurrentUser';

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
+import { enRouteLateReminderDuration, enRouteReminderDuration, planReminderDuration } from '@/base/config';
 import { showAlert } from '@/platform/alert';
 import { localNotifications } from '@/platform/localNotifications';
 import { storage } from '@/platform/storage';
 import { reminderPayload, type LocalNotificationPayload } from '@/services/LocalNotificationPayload';
-import { enRouteLateReminderDuration, enRouteReminderDuration, planReminderDuration } from '@/shell/config';
 
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';

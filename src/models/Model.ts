@@ -1,5 +1,5 @@
+import { requestTimeLimit, serverAddress } from '@/base/config';
 import { showAlert } from '@/platform/alert';
-import { requestTimeLimit, serverAddress } from '@/shell/config';
 
 import { BaseParams } from './BaseParams';
 

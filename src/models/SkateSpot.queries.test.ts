@@ -4,7 +4,7 @@ import { deferred, loopbackServer, type Reply } from '@test/server';
 import { Spinner } from '@/kit/Spinner';
 import { storage } from '@/platform/storage';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
-import { spotsWebAddress } from '@/shell/config';
+import { spotsWebAddress } from '@/base/config';
 
 import { BaseParams } from './BaseParams';
 import { CurrentUser } from './CurrentUser';

@@ -1,7 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { Platform, type ImageSourcePropType } from 'react-native';
 
-import { SpotGlyph } from '@/kit/SpotGlyphs';
+import { maximumSpotDistance, minimumEnRouteInterval, spotsWebAddress } from '@/base/config';
+import { wholeNumberId } from '@/base/ids';
 import { Spinner } from '@/kit/Spinner';
 import { showAlert } from '@/platform/alert';
 import { appendFile } from '@/platform/formFile';
@@ -9,15 +10,14 @@ import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
 import { LocationHelper, type Position } from '@/services/LocationHelper';
-import { maximumSpotDistance, minimumEnRouteInterval, spotsWebAddress } from '@/shell/config';
 
 import { Challenge } from './Challenge';
 import { CheckIn, clockText, type PlanGroup } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
-import { wholeNumberId } from './ids';
 import { Model, type Attrs, type Json } from './Model';
 import { SessionMap, type SessionKey } from './sessionOrder';
 import { SocialConnector } from './SocialConnector';
+import { SpotGlyph } from './SpotGlyphs';
 import { androidSpotImagePath, glyphTable, imageTables, pickTerrain } from './spotIcons';
 import { spotImage } from './spotImages';
 import { User } from './User';

@@ -8,7 +8,7 @@ import { Poll } from './Poll';
 import { SkateVideo } from './SkateVideo';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@test/objectStorage').configWithStandIn());
+jest.mock('@/base/config', () => require('@test/objectStorage').configWithStandIn());
 
 const server = loopbackServer();
 const FILE_NAME = /^[a-z0-9]+_\d+\.(mp4|jpg)$/;

@@ -1,7 +1,7 @@
-import { timeAgo } from '@/kit/dates';
+import { timeAgo } from '@/base/dates';
 import { upload } from '@/platform/upload';
 import { UPLOAD_FAILED } from '@/platform/objectStorage';
-import { S3ClipBucketName, S3PhotoBucketName } from '@/shell/config';
+import { S3ClipBucketName, S3PhotoBucketName } from '@/base/config';
 
 import { Challenge } from './Challenge';
 import { copyPresent } from './fields';

@@ -1,7 +1,8 @@
-import { timeAgo } from '@/kit/dates';
+import { timeAgo } from '@/base/dates';
+
+import { sameId } from '@/base/ids';
 
 import { CurrentUser } from './CurrentUser';
-import { sameId } from './ids';
 import { Model, type Attrs, type Json } from './Model';
 import { User } from './User';
 import { hasId, records } from './fields';

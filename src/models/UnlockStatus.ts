@@ -1,6 +1,6 @@
+import { maximumSpotDistance, requiredNumberOfSkaters, requiredNumberOfSpots } from '@/base/config';
 import { storage } from '@/platform/storage';
 import { LocationHelper } from '@/services/LocationHelper';
-import { maximumSpotDistance, requiredNumberOfSkaters, requiredNumberOfSpots } from '@/shell/config';
 
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';

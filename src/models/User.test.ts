@@ -1,6 +1,6 @@
+import { assetBucketAddress, facebookPictureAddress } from '@/base/config';
 import { alertTitles } from '@test/alerts';
 import { loopbackServer } from '@test/server';
-import { assetBucketAddress, facebookPictureAddress } from '@/shell/config';
 
 import { CurrentUser } from './CurrentUser';
 import type { Attrs } from './Model';

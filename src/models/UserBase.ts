@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
-import type { FeedNavigation } from '@/feed/feedTypes';
-import { assetBucketAddress, facebookMessengerAddress, facebookPictureAddress } from '@/shell/config';
+import { assetBucketAddress, facebookMessengerAddress, facebookPictureAddress } from '@/base/config';
+import type { FeedNavigation } from '@/base/feedTypes';
 
 import type { CheckIn } from './CheckIn';
 import { Model, type Json } from './Model';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 import type { ActionSheetProps } from './actionSheet.types';
 import { useBottomInset } from './safeArea';

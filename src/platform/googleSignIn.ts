@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { googleIosClientId, googleWebClientId } from '@/shell/config';
+import { googleIosClientId, googleWebClientId } from '@/base/config';
 
 import type { GoogleSignInApi } from './googleSignIn.types';
 

@@ -1,4 +1,4 @@
-import { S3AccessKey, S3Endpoint, S3Region, S3SecretKey, uploadStallLimit } from '@/shell/config';
+import { S3AccessKey, S3Endpoint, S3Region, S3SecretKey, uploadStallLimit } from '@/base/config';
 
 import { signPostPolicy } from './s3PostPolicy';
 import type { UploadFile, UploadTarget } from './upload.types';

@@ -5,8 +5,8 @@ import { PlacesSearch } from './places';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const library = () => require('react-native-google-places-autocomplete');
 
-jest.mock('@/shell/config', () => ({
-  ...jest.requireActual('@/shell/config'),
+jest.mock('@/base/config', () => ({
+  ...jest.requireActual('@/base/config'),
   placesKey: 'places-key-of-39-characters-0000000000',
 }));
 

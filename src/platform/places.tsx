@@ -1,6 +1,6 @@
 import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplete';
 
-import { placesKey } from '@/shell/config';
+import { placesKey } from '@/base/config';
 
 import { PLACES_LANGUAGE, PLACES_MIN_LENGTH, type PlacesSearchProps } from './places.types';
 

@@ -2,8 +2,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { serverAddress } from '@/shell/config';
-import { ui } from '@/shell/ui';
+import { serverAddress } from '@/base/config';
+import { ui } from '@/base/ui';
 
 import { PLACES_LANGUAGE, PLACES_MIN_LENGTH, type PickedPlace, type PlacesSearchProps } from './places.types';
 

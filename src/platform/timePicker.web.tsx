@@ -7,8 +7,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { dayjs } from '@/kit/dates';
-import { ui } from '@/shell/ui';
+import { dayjs } from '@/base/dates';
+import { ui } from '@/base/ui';
 
 import { timePickerIds, type TimePickerProps } from './timePicker.types';
 import { TimePickerSheet, useOneAnswer } from './timePickerSheet';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 import { useBottomInset } from './safeArea';
 import { timePickerIds } from './timePicker.types';

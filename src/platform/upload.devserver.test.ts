@@ -12,7 +12,7 @@ import { buildServer } from '../../devserver/server';
 import { upload } from './upload.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@test/objectStorage').configWithStandIn());
+jest.mock('@/base/config', () => require('@test/objectStorage').configWithStandIn());
 
 // The browser build uploads to the stand-in server's object storage: the two must keep agreeing on the form.
 let app: FastifyInstance;

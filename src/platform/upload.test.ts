@@ -8,7 +8,7 @@ import { upload } from './upload';
 import { upload as browserUpload } from './upload.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@test/objectStorage').configWithStandIn());
+jest.mock('@/base/config', () => require('@test/objectStorage').configWithStandIn());
 
 const server = loopbackServer();
 const clip = { uri: 'file:///picked/clip.mov', name: 'k3x9q2ab_1798781415123.mp4', type: 'video/mp4' };

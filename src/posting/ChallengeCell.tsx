@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { Countdown } from '@/kit/Countdown';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
@@ -8,7 +9,6 @@ import { CurrentUser } from '@/models/CurrentUser';
 import type { Json } from '@/models/Model';
 import { SkateSpot } from '@/models/SkateSpot';
 import { SkateVideo } from '@/models/SkateVideo';
-import { ui } from '@/shell/ui';
 
 import { ChallengeStatsBar } from './ChallengeStatsBar';
 import {

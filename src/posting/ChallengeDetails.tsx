@@ -11,6 +11,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { ActivityItemCell, type ActivityItemCellHandle } from '@/feed/ActivityItemCell';
 import { ShareModal, useShareModalStandIn, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
@@ -23,7 +24,6 @@ import { CurrentUser } from '@/models/CurrentUser';
 import { failedList, isFailedList } from '@/models/fields';
 import { ListRefresh } from '@/platform/listRefresh';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import { ChallengeStatsBar } from './ChallengeStatsBar';
 import {

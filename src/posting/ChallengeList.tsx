@@ -11,7 +11,7 @@ import { failedList, isFailedList } from '@/models/fields';
 import type { Json } from '@/models/Model';
 import { analytics } from '@/services/analytics';
 import { ListRefresh } from '@/platform/listRefresh';
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 import { ChallengeCell } from './ChallengeCell';
 import {

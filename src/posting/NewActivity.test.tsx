@@ -4,9 +4,9 @@ import { tracked } from '@test/analytics';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 import { paramsOf, renderStack, stackNames } from '@test/stack';
 
+import { navigationRef } from '@/base/navigationRef';
 import { CurrentUser } from '@/models/CurrentUser';
 import { BaseParams } from '@/models/Model';
-import { navigationRef } from '@/shell/navigationRef';
 
 import { NewActivity } from './NewActivity';
 

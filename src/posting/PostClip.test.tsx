@@ -7,18 +7,18 @@ import { standInBucket, storageSettings } from '@test/objectStorage';
 import { deferred, loopbackServer, type Reply } from '@test/server';
 import { paramsOf, renderStack, stackNames } from '@test/stack';
 
+import { navigationRef } from '@/base/navigationRef';
 import { Challenge } from '@/models/Challenge';
 import { CurrentUser } from '@/models/CurrentUser';
 import { BaseParams } from '@/models/Model';
 import { SecondaryTrick } from '@/models/SecondaryTrick';
 import { SkateSpot } from '@/models/SkateSpot';
 import { User } from '@/models/User';
-import { navigationRef } from '@/shell/navigationRef';
 
 import { PostClip } from './PostClip';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/shell/config', () => require('@test/objectStorage').configWithStandIn());
+jest.mock('@/base/config', () => require('@test/objectStorage').configWithStandIn());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const location = () => require('expo-location');
 

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { firstWebAddress, LinkPreview } from '@/feed/LinkPreview';
 import { TagChip } from '@/feed/TagChip';
 import { FullWidthButton } from '@/kit/FullWidthButton';
@@ -27,7 +28,6 @@ import { SkateVideo } from '@/models/SkateVideo';
 import { showAlert } from '@/platform/alert';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import {
   challengeLabel,

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { ListSkeleton } from '@/kit/ListSkeleton';
 import type { KitNavigation } from '@/kit/navigation';
 import { Challenge } from '@/models/Challenge';
 import { isFailedList } from '@/models/fields';
 import type { Attrs } from '@/models/Model';
-import { ui } from '@/shell/ui';
 
 import { ChallengeCell } from './ChallengeCell';
 import { handBackOnce } from './pickerReturn';

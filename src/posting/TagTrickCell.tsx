@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ui } from '@/shell/ui';
+import { ui } from '@/base/ui';
 
 /** A trick as the picker lists it, or the row that offers the searched name as a new trick. */
 export type TrickRow = { secondary_name?: string; create_new?: true; id?: unknown; key?: number };

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { MentionInput, type MentionInputHandle } from '@/feed/MentionInput';
 import { useMentionOwner } from '@/feed/useMentionOwner';
 import { UserSearchList } from '@/feed/UserSearchList';
@@ -17,7 +18,6 @@ import type { User } from '@/models/User';
 import { showAlert } from '@/platform/alert';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 import { privacyText } from './audience';
 

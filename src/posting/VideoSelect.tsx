@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
@@ -20,7 +21,6 @@ import { SegmentedTabs } from '@/kit/SegmentedTabs';
 import { showAlert } from '@/platform/alert';
 import { mediaLibrary, type MediaEntry, type MediaKind } from '@/platform/mediaLibrary';
 import { photoPicker } from '@/platform/photoPicker';
-import { ui } from '@/shell/ui';
 
 import { ClipPreview } from './ClipPreview';
 import { confirmCancelPost, mp4ForPost } from './leavePosting';

@@ -1,4 +1,4 @@
-import { sameId } from '@/models/ids';
+import { sameId } from '@/base/ids';
 import type { Attrs, Json } from '@/models/Model';
 
 /**

@@ -1,6 +1,6 @@
 import * as Branch from 'react-native-branch';
 
-import { branchChannel } from '@/shell/config';
+import { branchChannel } from '@/base/config';
 
 import { DeepLinkHelper } from './DeepLinkHelper';
 

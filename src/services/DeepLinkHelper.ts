@@ -1,9 +1,9 @@
-import { epochSeconds } from '@/kit/dates';
+import { branchChannel } from '@/base/config';
+import { epochSeconds } from '@/base/dates';
+import { wholeNumberId } from '@/base/ids';
+import type { Navigate } from '@/base/routes';
 import { Spinner } from '@/kit/Spinner';
-import { wholeNumberId } from '@/models/ids';
 import { deepLinks, type OpenedLink } from '@/platform/deepLinks';
-import { branchChannel } from '@/shell/config';
-import type { Navigate } from '@/shell/routes';
 
 /** What a spot share link needs of the spot. */
 export type ShareableSpot = { attrs: { id?: unknown }; shareURLWeb(message?: string): string };

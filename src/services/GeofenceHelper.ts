@@ -1,5 +1,5 @@
+import { geofenceMinBackgroundLocationRefreshInterval } from '@/base/config';
 import { backgroundLocation } from '@/platform/backgroundLocation';
-import { geofenceMinBackgroundLocationRefreshInterval } from '@/shell/config';
 
 export type GeofenceWatcher = () => void;
 

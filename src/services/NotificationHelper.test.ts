@@ -2,8 +2,8 @@ import * as ExpoNotifications from 'expo-notifications';
 import * as OneSignalSdk from 'react-native-onesignal';
 import { OneSignal } from 'react-native-onesignal';
 
+import { oneSignalAppId } from '@/base/config';
 import { localNotifications } from '@/platform/localNotifications';
-import { oneSignalAppId } from '@/shell/config';
 
 import { NotificationHelper, reminderPayload } from './NotificationHelper';
 import { routeFromPayload } from './payloadRoute';

@@ -1,7 +1,7 @@
+import { oneSignalAppId } from '@/base/config';
+import type { Navigate } from '@/base/routes';
 import { localNotifications } from '@/platform/localNotifications';
 import { push } from '@/platform/push';
-import { oneSignalAppId } from '@/shell/config';
-import type { Navigate } from '@/shell/routes';
 
 import { routeFromPayload, type PayloadRoute } from './payloadRoute';
 

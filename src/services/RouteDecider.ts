@@ -1,5 +1,5 @@
+import type { StackRouteName } from '@/base/routes';
 import { CurrentUser } from '@/models/CurrentUser';
-import type { StackRouteName } from '@/shell/routes';
 
 import { Announcement } from './Announcement';
 

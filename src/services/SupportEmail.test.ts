@@ -4,7 +4,7 @@ import { CurrentUser } from '@/models/CurrentUser';
 
 import { SupportEmail } from './SupportEmail';
 
-jest.mock('@/shell/config', () => ({ ...jest.requireActual('@/shell/config'), supportEmail: 'help+app@jorv.test' }));
+jest.mock('@/base/config', () => ({ ...jest.requireActual('@/base/config'), supportEmail: 'help+app@jorv.test' }));
 
 let opened: jest.SpyInstance;
 beforeEach(() => {

@@ -1,6 +1,6 @@
+import { supportEmail } from '@/base/config';
 import { CurrentUser } from '@/models/CurrentUser';
 import { openUrl } from '@/platform/openUrl';
-import { supportEmail } from '@/shell/config';
 
 export type SupportEmailType = 'feedback' | 'delete';
 

@@ -1,10 +1,10 @@
+import { analyticsToken } from '@/base/config';
 import {
   createAnalyticsSink,
   type AnalyticsProperties,
   type AnalyticsSink,
   type AnalyticsTraits,
 } from '@/platform/analyticsSink';
-import { analyticsToken } from '@/shell/config';
 
 export type { AnalyticsProperties, AnalyticsSink, AnalyticsTraits } from '@/platform/analyticsSink';
 

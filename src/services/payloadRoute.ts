@@ -1,6 +1,6 @@
-import { wholeNumberId } from '@/models/ids';
-import { decodeScreen } from '@/shell/screenNames';
-import { isRouteName, stackRouteNames, tabRouteNames, type RouteName } from '@/shell/routes';
+import { wholeNumberId } from '@/base/ids';
+import { isRouteName, stackRouteNames, tabRouteNames, type RouteName } from '@/base/routes';
+import { decodeScreen } from '@/base/screenNames';
 
 // Payloads come from outside the app: only whole-number ids and known routes go on to navigation.
 

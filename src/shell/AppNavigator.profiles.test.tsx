@@ -8,6 +8,8 @@ import { loopbackServer } from '@test/server';
 
 import { explorePresses } from '@/account/explorePresses';
 import { SkaterRankRow } from '@/account/SkaterRankRow';
+import { navigationRef } from '@/base/navigationRef';
+import { routeIds, type StackRouteName } from '@/base/routes';
 import { ActivityItemCell } from '@/feed/ActivityItemCell';
 import { LikeRow } from '@/feed/LikeRow';
 import { TagChip } from '@/feed/TagChip';
@@ -15,8 +17,6 @@ import { User } from '@/models/User';
 
 import { AppRoot } from './AppRoot';
 import { handleNavigation } from './AppNavigator';
-import { navigationRef } from './navigationRef';
-import { routeIds, type StackRouteName } from './routes';
 
 const server = loopbackServer();
 

@@ -6,14 +6,14 @@ import { alertTitles } from '@test/alerts';
 import { recordedAnalytics, tracked, trackedEvents } from '@test/analytics';
 import { loopbackServer } from '@test/server';
 
+import { navigationRef } from '@/base/navigationRef';
+import { routeIds, type RouteName, type StackRouteName } from '@/base/routes';
 import * as fonts from '@/kit/fonts';
 import { CurrentUser } from '@/models/CurrentUser';
 
 import { AppRoot } from './AppRoot';
 import { baseStack } from './baseStack';
 import { changeScreen, handleAnalytics, handleNavigation } from './AppNavigator';
-import { navigationRef } from './navigationRef';
-import { routeIds, type RouteName, type StackRouteName } from './routes';
 
 const server = loopbackServer();
 

@@ -2,6 +2,9 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 
+import { handleNavigation, navigatorMounted, navigationRef } from '@/base/navigationRef';
+import type { RootStackParamList } from '@/base/routes';
+import { decodeScreen, decodeScreenEvent } from '@/base/screenNames';
 import { loadLaterFontsAfterDraw } from '@/kit/fonts';
 import { storage } from '@/platform/storage';
 import { analytics } from '@/services/analytics';
@@ -12,14 +15,11 @@ import { NotificationHelper } from '@/services/NotificationHelper';
 
 import { baseStack } from './baseStack';
 import { guardedScreen } from './guardedScreen';
-import { handleNavigation, navigatorMounted, navigationRef } from './navigationRef';
 import { installRevokedKeySignOut } from './revokedKey';
-import type { RootStackParamList } from './routes';
-import { decodeScreen, decodeScreenEvent } from './screenNames';
 import { installTestNavigation } from './testNavigation';
 
-export { decodeScreen, decodeScreenEvent } from './screenNames';
-export { actionQueue, handleNavigation } from './navigationRef';
+export { decodeScreen, decodeScreenEvent } from '@/base/screenNames';
+export { actionQueue, handleNavigation } from '@/base/navigationRef';
 
 const LAUNCHED = '@Jorv:Application:Launched';
 

@@ -3,10 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList, StackRouteName } from '@/base/routes';
 import { CurrentUser } from '@/models/CurrentUser';
 import { RouteDecider } from '@/services/RouteDecider';
-
-import type { RootStackParamList, StackRouteName } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Boot'>;
 

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Explore } from '@/account/Explore';
+import { tabRouteNames, type TabParamList, type TabRouteName } from '@/base/routes';
 import { Activity } from '@/feed/Activity';
 import { ChallengeList } from '@/posting/ChallengeList';
 import { SpotsTab } from '@/spots/SpotsMap';
 
 import { guardedScreen } from './guardedScreen';
-import { tabRouteNames, type TabParamList, type TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

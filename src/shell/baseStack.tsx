@@ -28,9 +28,9 @@ import { InviteSkaters } from '@/spots/InviteSkaters';
 import { NewPlan } from '@/spots/NewPlan';
 import { SpotDetails } from '@/spots/SpotDetails';
 import { SpotsMap } from '@/spots/SpotsMap';
+import { routeIds, stackRouteNames, type StackRouteName } from '@/base/routes';
 
 import { Boot } from './Boot';
-import { routeIds, stackRouteNames, type StackRouteName } from './routes';
 import { Tabs } from './Tabs';
 
 /** The screen of every stack route. */

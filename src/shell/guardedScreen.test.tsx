@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { StackRouteName } from '@/base/routes';
 import { renderStack, stackNames } from '@test/stack';
 
 import { guardedScreen } from './guardedScreen';
-import type { StackRouteName } from './routes';
 
 function Broken(): never {
   throw new Error('a record the screen cannot draw');

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { navigationRef } from '@/base/navigationRef';
 import { ErrorBoundary } from '@/kit/ErrorBoundary';
 import { ScreenFailure } from '@/kit/ScreenFailure';
-
-import { navigationRef } from './navigationRef';
 
 type Args = { route: { name: string }; navigation: { canGoBack(): boolean; goBack(): void }; children: ReactElement };
 

@@ -1,8 +1,7 @@
 import { signOut } from '@/account/signOut';
+import { navigationRef } from '@/base/navigationRef';
 import { Model } from '@/models/Model';
 import { showAlert } from '@/platform/alert';
-
-import { navigationRef } from './navigationRef';
 
 export const SIGNED_OUT_TITLE = 'Signed out';
 export const SIGNED_OUT_MESSAGE = 'Please sign in again.';

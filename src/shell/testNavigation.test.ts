@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { actionQueue } from '@/base/navigationRef';
 import { SkateSpot } from '@/models/SkateSpot';
 
-import { actionQueue } from './navigationRef';
 import { installTestNavigation, recordsFromJson } from './testNavigation';
 
 afterEach(() => {

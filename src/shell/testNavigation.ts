@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
+import { e2eHooks } from '@/base/config';
+import { handleNavigation, navigationRef } from '@/base/navigationRef';
+import { isRouteName } from '@/base/routes';
 import { SkateSpot } from '@/models/SkateSpot';
-
-import { e2eHooks } from './config';
-import { handleNavigation, navigationRef } from './navigationRef';
-import { isRouteName } from './routes';
 
 export type TestNavigate = (name: string, params?: Record<string, unknown>) => void;
 

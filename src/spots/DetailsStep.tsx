@@ -10,11 +10,11 @@ import {
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Spinner } from '@/kit/Spinner';
 import type { Json } from '@/models/Model';
 import { showAlert } from '@/platform/alert';
-import { ui } from '@/shell/ui';
 
 import { MISSING_INPUT_MESSAGE, type WizardStepProps } from './wizardStep';
 

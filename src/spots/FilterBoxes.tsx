@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import type { SkateSpot } from '@/models/SkateSpot';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { boxRows, type FilterBox } from './filterBoxList';
 

@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { sameId } from '@/base/ids';
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { Layout } from '@/kit/Layout';
 import type { KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
 import { CurrentUser } from '@/models/CurrentUser';
-import { sameId } from '@/models/ids';
 import type { Json } from '@/models/Model';
 import type { User } from '@/models/User';
 import { res } from '@/res';
 import { analytics } from '@/services/analytics';
-import { ui } from '@/shell/ui';
 
 export type SectionKey = 'friends' | 'city';
 

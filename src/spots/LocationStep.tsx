@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { CurrentUser } from '@/models/CurrentUser';
 import { knownPosition } from '@/models/SkateSpot';
@@ -8,7 +9,6 @@ import { MapView, type LatLng, type MapHandle, type Region } from '@/platform/ma
 import { PlacesSearch, type PickedPlace } from '@/platform/places';
 import { res } from '@/res';
 import { LocationHelper } from '@/services/LocationHelper';
-import { ui } from '@/shell/ui';
 
 import { MapStyle } from './MapStyle';
 import type { WizardStepProps } from './wizardStep';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dayPhrase } from '@/kit/dates';
+import { dayPhrase } from '@/base/dates';
 import { Layout } from '@/kit/Layout';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { ActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alert';
 import { photoPicker } from '@/platform/photoPicker';
-import { ui } from '@/shell/ui';
 
 import { MISSING_INPUT_MESSAGE, type WizardStepProps } from './wizardStep';
 

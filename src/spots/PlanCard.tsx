@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clockTime, dayText, isToday } from '@/base/dates';
+import { sameId } from '@/base/ids';
+import { ui } from '@/base/ui';
 import { SocialBar } from '@/feed/SocialBar';
 import { CachedImage } from '@/kit/CachedImage';
-import { clockTime, dayText, isToday } from '@/kit/dates';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import type { CheckIn, PlanGroup } from '@/models/CheckIn';
 import { CurrentUser } from '@/models/CurrentUser';
-import { sameId } from '@/models/ids';
 import type { User } from '@/models/User';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { RedButton } from './RedButton';
 import { SpotCardTop } from './SpotCardTop';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { checkInRadius, enRouteRadius } from '@/base/config';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { Toolbar } from '@/kit/Toolbar';
 import { CheckIn } from '@/models/CheckIn';
@@ -12,7 +13,6 @@ import { res } from '@/res';
 import { analytics } from '@/services/analytics';
 import { GeofenceHelper } from '@/services/GeofenceHelper';
 import { LocationHelper } from '@/services/LocationHelper';
-import { checkInRadius, enRouteRadius } from '@/shell/config';
 
 import { RedButton } from './RedButton';
 import { useSessionLock } from './useSessionLock';

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { CachedImage } from '@/kit/CachedImage';
 import type { SkateSpot } from '@/models/SkateSpot';
-import { ui } from '@/shell/ui';
 
 export type SpotCardTopProps = {
   spot: SkateSpot | undefined;

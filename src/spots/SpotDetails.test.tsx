@@ -14,8 +14,8 @@ import { GeofenceHelper } from '@/services/GeofenceHelper';
 
 import { SpotDetails } from './SpotDetails';
 
-jest.mock('@/shell/config', () => ({
-  ...jest.requireActual('@/shell/config'),
+jest.mock('@/base/config', () => ({
+  ...jest.requireActual('@/base/config'),
   supportEmail: 'help+app@jorv.test',
   mapsSearchAddress: 'https://maps.test',
 }));

@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { wholeNumberId } from '@/base/ids';
+import { ui } from '@/base/ui';
 import { ActivityItemCell } from '@/feed/ActivityItemCell';
 import { ShareModal, useShareModalStandIn, type ShareModalHandle } from '@/feed/ShareModal';
 import { CachedImage } from '@/kit/CachedImage';
@@ -25,8 +27,6 @@ import { openUrl } from '@/platform/openUrl';
 import { analytics } from '@/services/analytics';
 import { GeofenceHelper } from '@/services/GeofenceHelper';
 import { LocationHelper } from '@/services/LocationHelper';
-import { wholeNumberId } from '@/models/ids';
-import { ui } from '@/shell/ui';
 
 import { editSpotMail, mapsSearchLink } from './spotLinks';
 

@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { clockTime } from '@/kit/dates';
+import { clockTime } from '@/base/dates';
+import { ui } from '@/base/ui';
 import { DeviceShape } from '@/kit/DeviceShape';
 import type { KitNavigation } from '@/kit/navigation';
 import type { SkateSpot } from '@/models/SkateSpot';
 import { res } from '@/res';
-import { ui } from '@/shell/ui';
 
 import { SessionButton } from './SessionButton';
 import { SpotCardTop } from './SpotCardTop';

@@ -14,13 +14,14 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
+import { sameId } from '@/base/ids';
+import { ui } from '@/base/ui';
 import { ShareModal, type ShareModalHandle } from '@/feed/ShareModal';
 import { KeyboardSpacer } from '@/kit/KeyboardSpacer';
 import { Layout, type LayoutHandle } from '@/kit/Layout';
 import { pushRoute, type KitNavigation } from '@/kit/navigation';
 import { Spinner } from '@/kit/Spinner';
 import { CurrentUser } from '@/models/CurrentUser';
-import { sameId } from '@/models/ids';
 import type { Json } from '@/models/Model';
 import { knownPosition, SkateSpot } from '@/models/SkateSpot';
 import { showAlert } from '@/platform/alert';
@@ -32,7 +33,6 @@ import { res } from '@/res';
 import { analytics } from '@/services/analytics';
 import { AuthService } from '@/services/AuthService';
 import { LocationHelper } from '@/services/LocationHelper';
-import { ui } from '@/shell/ui';
 
 import { FilterBoxes } from './FilterBoxes';
 import {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ui } from '@/base/ui';
 import { FullWidthButton } from '@/kit/FullWidthButton';
 import { showAlert } from '@/platform/alert';
-import { ui } from '@/shell/ui';
 
 import { TerrainTypes, type TerrainType } from './TerrainTypes';
 import { MISSING_INPUT_MESSAGE, type WizardStepProps } from './wizardStep';

@@ -1,9 +1,9 @@
 // Regions, boxes and the loaded-bounds list of the spots map.
 import { Platform } from 'react-native';
 
+import { maximumSpotDistance } from '@/base/config';
 import type { Bounds, SkateSpot } from '@/models/SkateSpot';
 import type { LatLng, Region } from '@/platform/map';
-import { maximumSpotDistance } from '@/shell/config';
 
 export type { Bounds } from '@/models/SkateSpot';
 export type SpotsBounds = { maxLat: number; maxLng: number; minLat: number; minLng: number };

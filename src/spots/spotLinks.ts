@@ -1,5 +1,5 @@
+import { mapsSearchAddress, supportEmail } from '@/base/config';
 import type { Json } from '@/models/Model';
-import { mapsSearchAddress, supportEmail } from '@/shell/config';
 
 // Every piece taken from a spot's text is percent-encoded: a name holding "&", "#", "?" or "=" stays text and
 // cannot add recipients, replace the subject or cut the body short.

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { GlyphName } from '@/models/spotIcons';
+import type { GlyphName } from './spotIcons';
 
 const RED = '#FD4A46';
 const WHITE = '#FFFFFF';

@@ -1,4 +1,4 @@
-import { deploymentExtra } from '@/platform/deployment';
+import { deploymentExtra } from './deployment';
 
 const extra = deploymentExtra();
 const setting = (name: keyof typeof extra, fallback = ''): string => extra[name] ?? fallback;

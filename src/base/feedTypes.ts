@@ -79,7 +79,7 @@ export function idOf(record: unknown): unknown {
   return typeof attrs === 'object' && attrs !== null ? (attrs as Attrs).id : undefined;
 }
 
-export { sameId } from '@/models/ids';
+export { sameId } from './ids';
 
 /** An id as a link or a route parameter gives it, read as a whole number ("12abc" is 12); anything else is none. */
 export function wholeNumber(value: unknown): number | undefined {
