@@ -1,20 +1,16 @@
+import { loadingOverlay } from '@/base/loadingOverlay';
+
 import { createOverlay } from './overlay';
 
-const overlay = createOverlay('LOADING', 'kit.spinner');
+const Overlay = createOverlay('LOADING', 'kit.spinner', loadingOverlay);
 
-/** The "LOADING" overlay; every mounted instance follows the class-level calls. */
+/** The "LOADING" overlay; every mounted instance follows `loadingOverlay`, which records and services call. */
 export function Spinner() {
-  return <overlay.Overlay />;
+  return <Overlay />;
 }
 
-Spinner.showSpinner = (): void => overlay.changeState(true);
-Spinner.hideSpinner = (): void => overlay.changeState(false);
-Spinner.showMasterSpinner = (): void => {
-  overlay.setMaster(true);
-  overlay.changeState(true);
-};
-Spinner.hideMasterSpinner = (): void => {
-  overlay.setMaster(false);
-  overlay.changeState(false);
-};
-Spinner.resetForTests = (): void => overlay.resetForTests();
+Spinner.showSpinner = (): void => loadingOverlay.show();
+Spinner.hideSpinner = (): void => loadingOverlay.hide();
+Spinner.showMasterSpinner = (): void => loadingOverlay.showMaster();
+Spinner.hideMasterSpinner = (): void => loadingOverlay.hideMaster();
+Spinner.resetForTests = (): void => loadingOverlay.resetForTests();

@@ -1,12 +1,15 @@
+import { createOverlayControl } from '@/base/loadingOverlay';
+
 import { createOverlay } from './overlay';
 
-const overlay = createOverlay('UPLOADING', 'kit.uploadSpinner');
+const control = createOverlayControl();
+const Overlay = createOverlay('UPLOADING', 'kit.uploadSpinner', control);
 
 /** The "UPLOADING" overlay of the post composer; its state is its own, apart from `Spinner`. */
 export function UploadSpinner() {
-  return <overlay.Overlay />;
+  return <Overlay />;
 }
 
-UploadSpinner.showSpinner = (): void => overlay.changeState(true);
-UploadSpinner.hideSpinner = (): void => overlay.changeState(false);
-UploadSpinner.resetForTests = (): void => overlay.resetForTests();
+UploadSpinner.showSpinner = (): void => control.show();
+UploadSpinner.hideSpinner = (): void => control.hide();
+UploadSpinner.resetForTests = (): void => control.resetForTests();

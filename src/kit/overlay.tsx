@@ -1,44 +1,19 @@
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { OverlayControl } from '@/base/loadingOverlay';
 import { ui } from '@/base/ui';
 
-type OverlayState = {
-  registry: Map<number, (visible: boolean) => void>;
-  nextInstance: number;
-  visible: boolean;
-  master: boolean;
-};
-
-const freshState = (): OverlayState => ({ registry: new Map(), nextInstance: 0, visible: false, master: false });
-
-/**
- * A full-screen "busy" box driven by class-level calls. Each overlay made here has its own state, so the
- * loading and the uploading overlays never block or hide each other.
- */
-export function createOverlay(label: string, testID: string) {
-  let state = freshState();
-
-  function changeState(visible: boolean) {
-    // A master show keeps the overlay up: ordinary hides do nothing at all until the master hide.
-    if (!visible && state.master) return;
-    state.visible = visible;
-    [...state.registry.entries()].sort(([a], [b]) => a - b).forEach(([, setVisible]) => setVisible(visible));
-  }
-
+/** Draws an overlay's state as a full-screen "busy" box; every mounted drawing follows its control. */
+export function createOverlay(label: string, testID: string, control: OverlayControl) {
   function Overlay() {
-    const [instance] = useState(() => state.nextInstance++);
-    const [visible, setVisible] = useState(() => state.visible);
+    const [visible, setVisible] = useState(control.visible);
 
     useLayoutEffect(() => {
-      const { registry } = state;
-      registry.set(instance, setVisible);
-      // A show or hide between the first render and this registration must not be lost.
-      setVisible(state.visible);
-      return () => {
-        registry.delete(instance);
-      };
-    }, [instance]);
+      // A show or hide between the first render and this subscription must not be lost.
+      setVisible(control.visible());
+      return control.subscribe(setVisible);
+    }, []);
 
     if (!visible) return <View style={styles.hidden} pointerEvents="none" />;
     return (
@@ -52,16 +27,7 @@ export function createOverlay(label: string, testID: string) {
     );
   }
 
-  return {
-    Overlay,
-    changeState,
-    setMaster(on: boolean) {
-      state.master = on;
-    },
-    resetForTests() {
-      state = freshState();
-    },
-  };
+  return Overlay;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
 import { deferred, loopbackServer, type Reply } from '@test/server';
-import { Spinner } from '@/kit/Spinner';
+import { loadingOverlay } from '@/base/loadingOverlay';
 import { storage } from '@/platform/storage';
 import { DeepLinkHelper } from '@/services/DeepLinkHelper';
 import { spotsWebAddress } from '@/base/config';
@@ -401,8 +401,8 @@ describe('sharing', () => {
   });
 
   it('shows the loading overlay while the share link is made', async () => {
-    const show = jest.spyOn(Spinner, 'showSpinner');
-    const hide = jest.spyOn(Spinner, 'hideSpinner');
+    const show = jest.spyOn(loadingOverlay, 'show');
+    const hide = jest.spyOn(loadingOverlay, 'hide');
     jest.spyOn(DeepLinkHelper, 'newSpotLink').mockImplementation(async () => {
       expect(show).toHaveBeenCalledTimes(1);
       expect(hide).not.toHaveBeenCalled();

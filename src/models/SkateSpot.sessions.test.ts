@@ -5,7 +5,7 @@
 import { alertTitles, pressAlertButton, shownAlerts } from '@test/alerts';
 import { tracked, trackedEvents } from '@test/analytics';
 import { deferred, loopbackServer, type Reply } from '@test/server';
-import { Spinner } from '@/kit/Spinner';
+import { loadingOverlay } from '@/base/loadingOverlay';
 import { localNotifications } from '@/platform/localNotifications';
 import { AuthService } from '@/services/AuthService';
 
@@ -366,8 +366,8 @@ describe('time conflict', () => {
     const old = (await enRouteElsewhereAt('2027-03-10T18:15:00Z')) as CheckIn;
     const deleteReply = deferred<Reply>();
     server.current.on('DELETE', '/skate_spots/2/en_route', () => deleteReply.promise);
-    const show = jest.spyOn(Spinner, 'showSpinner');
-    const hide = jest.spyOn(Spinner, 'hideSpinner');
+    const show = jest.spyOn(loadingOverlay, 'show');
+    const hide = jest.spyOn(loadingOverlay, 'hide');
     const order: string[] = [];
     const a = spotA();
     const answer = a.setEnRoute('2027-03-10T18:00:00Z', () => order.push('done'));

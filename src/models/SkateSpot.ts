@@ -3,7 +3,7 @@ import { Platform, type ImageSourcePropType } from 'react-native';
 
 import { maximumSpotDistance, minimumEnRouteInterval, spotsWebAddress } from '@/base/config';
 import { wholeNumberId } from '@/base/ids';
-import { Spinner } from '@/kit/Spinner';
+import { loadingOverlay } from '@/base/loadingOverlay';
 import { showAlert } from '@/platform/alert';
 import { appendFile } from '@/platform/formFile';
 import { storage } from '@/platform/storage';
@@ -454,15 +454,15 @@ export class SkateSpot extends Model {
             {
               text: 'Override',
               onPress: () => {
-                Spinner.showSpinner();
+                loadingOverlay.show();
                 override().then(
                   (result) => {
-                    Spinner.hideSpinner();
+                    loadingOverlay.hide();
                     resolve(result);
                     onDone?.();
                   },
                   (error: unknown) => {
-                    Spinner.hideSpinner();
+                    loadingOverlay.hide();
                     reject(error);
                   },
                 );
@@ -736,13 +736,13 @@ export class SkateSpot extends Model {
   }
 
   async shareURL(message?: string): Promise<string | null> {
-    Spinner.showSpinner();
+    loadingOverlay.show();
     try {
       return (await DeepLinkHelper.newSpotLink(this, message)) ?? null;
     } catch {
       return null;
     } finally {
-      Spinner.hideSpinner();
+      loadingOverlay.hide();
     }
   }
 

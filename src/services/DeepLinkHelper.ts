@@ -1,8 +1,8 @@
 import { branchChannel } from '@/base/config';
 import { epochSeconds } from '@/base/dates';
 import { wholeNumberId } from '@/base/ids';
+import { loadingOverlay } from '@/base/loadingOverlay';
 import type { Navigate } from '@/base/routes';
-import { Spinner } from '@/kit/Spinner';
 import { deepLinks, type OpenedLink } from '@/platform/deepLinks';
 
 /** What a spot share link needs of the spot. */
@@ -43,7 +43,7 @@ export class DeepLinkHelper {
   }
 
   private static openSpot(id: string): void {
-    Spinner.showSpinner();
+    loadingOverlay.show();
     // Next turn, so the overlay is up before the screen changes.
     setTimeout(() => {
       try {
@@ -51,7 +51,7 @@ export class DeepLinkHelper {
       } catch {
         // Navigation failures leave the current screen.
       } finally {
-        Spinner.hideSpinner();
+        loadingOverlay.hide();
       }
     }, 0);
   }
