@@ -4,7 +4,6 @@ import { captureSystemSheets } from '@test/actionSheets';
 import { WithBottomInset, distanceFromBottom } from '@test/geometry';
 import { fakeNavigation } from '@test/navigation';
 
-import { InviteService } from '@/account/InviteService';
 import { shopAddress } from '@/base/config';
 import { CurrentUser } from '@/models/CurrentUser';
 import { setAnalyticsSink } from '@/services/analytics';
@@ -22,9 +21,9 @@ function recorder() {
     identify: () => {},
     initialIdentify: () => {},
   });
-  jest.spyOn(InviteService, 'inviteToApp').mockImplementation(async () => void log.push('invite'));
+  const inviteToApp = async () => void log.push('invite');
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => void log.push(`open ${url}`));
-  return { log, navigation };
+  return { log, navigation, inviteToApp };
 }
 
 // Spies from the test before would otherwise still answer here.
@@ -43,8 +42,8 @@ describe('NewAdd on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   it('shows the drawn sheet at once with its options in order', async () => {
-    recorder();
-    render(<NewAdd navigation={fakeNavigation()} />);
+    const { inviteToApp } = recorder();
+    render(<NewAdd navigation={fakeNavigation()} inviteToApp={inviteToApp} />);
     await act(async () => {});
     expect(screen.getByTestId('route.NewAdd')).toBeOnTheScreen();
     expect(ANDROID_OPTIONS.map((_, i) => screen.getByTestId(`newAdd.sheet.option.${i}`))).toHaveLength(6);
@@ -52,8 +51,8 @@ describe('NewAdd on Android', () => {
   });
 
   it.each(choices)('$option', async ({ index, steps }) => {
-    const { log, navigation } = recorder();
-    render(<NewAdd navigation={navigation} />);
+    const { log, navigation, inviteToApp } = recorder();
+    render(<NewAdd navigation={navigation} inviteToApp={inviteToApp} />);
     await act(async () => {});
     fireEvent.press(screen.getByTestId(`newAdd.sheet.option.${index}`));
     await act(async () => {});
@@ -61,18 +60,18 @@ describe('NewAdd on Android', () => {
   });
 
   it('only closes when the sheet is dismissed', async () => {
-    const { log, navigation } = recorder();
-    render(<NewAdd navigation={navigation} />);
+    const { log, navigation, inviteToApp } = recorder();
+    render(<NewAdd navigation={navigation} inviteToApp={inviteToApp} />);
     await act(async () => {});
     fireEvent.press(screen.getByTestId('newAdd.sheet.backdrop'));
     expect(log).toEqual(['pop']);
   });
 
   it('keeps the Cancel option clear of the system bar', async () => {
-    recorder();
+    const { inviteToApp } = recorder();
     render(
       <WithBottomInset bottom={48}>
-        <NewAdd navigation={fakeNavigation()} />
+        <NewAdd navigation={fakeNavigation()} inviteToApp={inviteToApp} />
       </WithBottomInset>,
     );
     await act(async () => {});
@@ -84,11 +83,11 @@ describe('NewAdd on iOS', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
   it('opens the system sheet once per visit, even after the account has loaded', async () => {
-    recorder();
+    const { inviteToApp } = recorder();
     const sheets = captureSystemSheets();
     let signedIn: (value: false) => void = () => {};
     jest.spyOn(CurrentUser, 'currentUser').mockReturnValue(new Promise((resolve) => (signedIn = resolve)));
-    render(<NewAdd navigation={fakeNavigation()} />);
+    render(<NewAdd navigation={fakeNavigation()} inviteToApp={inviteToApp} />);
     await act(async () => {});
     expect(sheets.shown).toHaveLength(1);
     await act(async () => signedIn(false));
@@ -101,9 +100,9 @@ describe('NewAdd on iOS', () => {
   });
 
   it.each(choices)('$option', async ({ index, steps }) => {
-    const { log, navigation } = recorder();
+    const { log, navigation, inviteToApp } = recorder();
     const sheets = captureSystemSheets();
-    render(<NewAdd navigation={navigation} />);
+    render(<NewAdd navigation={navigation} inviteToApp={inviteToApp} />);
     await act(async () => {});
     await act(async () => sheets.choose(index));
     expect(log).toEqual(steps);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { InviteService } from '@/account/InviteService';
 import { shopAddress } from '@/base/config';
 import { CurrentUser } from '@/models/CurrentUser';
 import { ActionSheet } from '@/platform/actionSheet';
@@ -17,8 +16,14 @@ const GREY = '#A7A7A7';
 export const ANDROID_OPTIONS = ['Cancel', 'ADD POST', 'ADD SPOT', 'SET SESSION', 'INVITE FRIENDS', 'VISIT SHOP'];
 export const IOS_OPTIONS = ['Cancel', 'Add Post', 'Add Spot', 'Set Session', 'Invite Friends', 'Visit Shop'];
 
+export type NewAddProps = {
+  navigation: KitNavigation;
+  /** Opens the invitation; the shell hands in the account's, so the kit imports no subsystem. */
+  inviteToApp: () => Promise<void>;
+};
+
 /** The add menu behind the tab bar's add button: post, spot, session, invitations or the shop. */
-export function NewAdd({ navigation }: { navigation: KitNavigation }) {
+export function NewAdd({ navigation, inviteToApp }: NewAddProps) {
   const ios = Platform.OS === 'ios';
   // The system sheet opens as the screen first shows; clearing the flag once the account has loaded keeps the
   // redraw that follows from opening it a second time.
@@ -63,7 +68,7 @@ export function NewAdd({ navigation }: { navigation: KitNavigation }) {
       case 4:
         analytics.track('Tab', 'Invite friends button');
         close();
-        InviteService.inviteToApp().catch(() => {});
+        inviteToApp().catch(() => {});
         break;
       case 5:
         analytics.track('Tab', 'Visit shop button');

@@ -4,6 +4,7 @@ import { CreateProfile } from '@/account/CreateProfile';
 import { EditProfile } from '@/account/EditProfile';
 import { Intro } from '@/account/Intro';
 import { InviteContacts } from '@/account/InviteContacts';
+import { InviteService } from '@/account/InviteService';
 import { Main } from '@/account/Main';
 import { PhoneAuthentication } from '@/account/PhoneAuthentication';
 import { Profile } from '@/account/Profile';
@@ -22,6 +23,7 @@ import { TagSkaters } from '@/posting/TagSkaters';
 import { TagTricks } from '@/posting/TagTricks';
 import { VideoSelect } from '@/posting/VideoSelect';
 import { VideRecorder } from '@/posting/VideRecorder';
+import type { KitNavigation } from '@/kit/navigation';
 import { NewAdd } from '@/kit/NewAdd';
 import { AddSpotWizard } from '@/spots/AddSpotWizard';
 import { InviteSkaters } from '@/spots/InviteSkaters';
@@ -33,6 +35,13 @@ import { routeIds, stackRouteNames, type StackRouteName } from '@/base/routes';
 import { Boot } from './Boot';
 import { Tabs } from './Tabs';
 
+const inviteToApp = () => InviteService.inviteToApp();
+
+// The kit's add menu, given the account's invitation.
+function AddMenu({ navigation }: { navigation: KitNavigation }) {
+  return <NewAdd navigation={navigation} inviteToApp={inviteToApp} />;
+}
+
 /** The screen of every stack route. */
 const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Boot,
@@ -40,7 +49,7 @@ const screens: Record<StackRouteName, React.ComponentType<any>> = {
   Main,
   Tabs,
   NewPlan,
-  NewAdd,
+  NewAdd: AddMenu,
   AllowLocation,
   // The four wizard routes show one wizard screen; the route picks the step.
   NewSpot: AddSpotWizard,
