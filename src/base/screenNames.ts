@@ -1,5 +1,4 @@
-import type { ViewAction } from '@/services/analytics';
-
+import type { ViewAction } from './analyticsEvents';
 import type { RouteName } from './routes';
 
 const screenNames: Partial<Record<RouteName, string>> = {
