@@ -1,4 +1,4 @@
-import type { Attrs } from '@/models/Model';
+import type { Attrs } from './serverJson';
 
 // What the cards need of the records. The records satisfy these shapes; screens that build their rows from plain
 // objects (the spot screens, tests) may hand those in as well.

@@ -1,13 +1,12 @@
 import { requestTimeLimit, serverAddress } from '@/base/config';
+import type { Attrs, Json } from '@/base/serverJson';
 import { showAlert } from '@/platform/alert';
 
 import { BaseParams } from './BaseParams';
 
 export { BaseParams } from './BaseParams';
 
-// Server JSON: records read it under the server's own snake_case names.
-export type Json = any;
-export type Attrs = Record<string, Json>;
+export type { Attrs, Json } from '@/base/serverJson';
 export type Params = Record<string, Json>;
 export type Method = 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
