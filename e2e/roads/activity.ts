@@ -14,7 +14,7 @@ const STRAIGHT_BOMB = 322;
 
 type Json = Record<string, any>;
 
-async function openActivity(page: Page, baseUrl: string, phoneNumber: string) {
+export async function openActivity(page: Page, baseUrl: string, phoneNumber: string) {
   const account = await ownAccount(baseUrl, phoneNumber);
   await signedIn(page, account);
   await page.goto(baseUrl);

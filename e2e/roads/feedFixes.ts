@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expect, injectFault, ownAccount, signedIn, type Road } from '../harness';
+import { expect, injectFault, type Road } from '../harness';
+import { openActivity } from './activity';
 
 // devserver/seed/extra/feed-fixes.json: two clip posts (tall cards) and a photo post, each used by one road (the
 // clip road shares the first, and only watches it).
@@ -10,16 +11,6 @@ const COUNTED_CLIP = 'Fixes: counting on the Embarcadero';
 const LEFT_PHOTO = 'Fixes: back before the reply';
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function openActivity(page: Page, baseUrl: string, phoneNumber: string) {
-  const account = await ownAccount(baseUrl, phoneNumber);
-  await signedIn(page, account);
-  await page.goto(baseUrl);
-  await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
-  await page.getByTestId('kit.navBar.tab.activity').click();
-  await page.getByTestId('activity.list').waitFor({ timeout: 30000 });
-  return account;
-}
 
 /**
  * The testID prefix of the feed card whose text holds `text`, scrolling the feed down (and so paging it) until the
