@@ -51,7 +51,15 @@ import {
   regionBox,
   type Bounds,
 } from './mapBounds';
-import { calculateMarkerVisibility, filterSpots, markerKey, refreshItems, visibleKey, visibleList } from './mapSearch';
+import {
+  calculateMarkerVisibility,
+  declutter,
+  filterSpots,
+  markerKey,
+  refreshItems,
+  visibleKey,
+  visibleList,
+} from './mapSearch';
 import { markerTestId, SpotMarker } from './SpotMarker';
 import { SpotInfoCard } from './SpotInfoCard';
 
@@ -525,8 +533,12 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   // ---- markers
 
+  /** The spots passing the search inside the view's box, whether or not they got a marker. */
+  inViewSpots: SkateSpot[] = [];
+
   refreshMarkers(): void {
-    this.updateVisibleSpots(visibleList(this.spots));
+    this.inViewSpots = visibleList(this.spots);
+    this.updateVisibleSpots(declutter(this.inViewSpots, this.region, this.live.selectedSpot));
   }
 
   private updateVisibleSpots(list: SkateSpot[]): void {
@@ -536,9 +548,11 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     this.setStateSignificant({ visibleSpots: list });
   }
 
-  markerForSpot(spot: SkateSpot, rebuild = false, order = spot.rankCode()): ReactElement | null {
+  markerForSpot(spot: SkateSpot, rebuild = false): ReactElement | null {
     const id = String(spot.attr('id'));
-    if (this.markersCache.has(id) && !rebuild) return this.markersCache.get(id) ?? null;
+    const cached = this.markersCache.get(id);
+    if (cached !== undefined && !rebuild) return cached;
+    const order = spot.rankCode();
     const selectedSpotId = this.live.selectedSpotId;
     const selected = sameId(selectedSpotId, id);
     const key = markerKey(spot, selected, '_marker');
@@ -582,7 +596,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   private refreshMarkerForSpot(spot: SkateSpot): void {
     // A rebuilt marker keeps its place in the stack.
-    this.markerForSpot(spot, true, spot.rankCode());
+    this.markerForSpot(spot, true);
     this.markerGroups.get(markerGroupOf(spot))?.forceUpdate();
   }
 
@@ -617,7 +631,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       return;
     }
     const previous = this.live.selectedSpot;
-    this.setStateSignificant({ selectedSpot: spot, selectedSpotId: spot.attr('id') });
+    this.changeSelection({ selectedSpot: spot, selectedSpotId: spot.attr('id') });
     this.refreshMarkerForSpot(spot);
     if (previous) this.refreshMarkerForSpot(previous);
     this.map.current?.animateToCoordinate(spot.geolocate(true), 150);
@@ -625,8 +639,34 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   deselectSpot = (): void => {
     const previous = this.live.selectedSpot;
-    this.setStateSignificant({ selectedSpot: undefined, selectedSpotId: undefined });
+    this.changeSelection({ selectedSpot: undefined, selectedSpotId: undefined });
     if (previous) this.refreshMarkerForSpot(previous);
+  };
+
+  // A selection draws the card and the two markers concerned, not the screen around them.
+  private card = createRef<SelectedCard>();
+
+  private changeSelection(change: Pick<State, 'selectedSpot' | 'selectedSpotId'>): void {
+    this.change(change);
+    if (this.isFocused()) this.card.current?.forceUpdate();
+  }
+
+  private renderCard = (): ReactElement | null => {
+    const spot = this.live.selectedSpot;
+    if (!spot) return null;
+    return (
+      <SpotInfoCard
+        key={String(spot.attr('id'))}
+        spot={spot}
+        navigation={this.props.navigation}
+        shareModal={this.shareModal.current ?? undefined}
+        select={this.isSelectMode()}
+        onSelect={this.onSelect}
+        selectEnRouteTime={this.params().enRouteTime}
+        pressSpot={this.pressSpot}
+        onChange={() => {}}
+      />
+    );
   };
 
   tapMap = (): void => {
@@ -669,7 +709,6 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     const select = this.isSelectMode();
     const { initialized, initialRegion, filter, showFilterBoxes, showLoadSpotsForBoundsButton, visibleSpots } =
       this.state;
-    const { selectedSpot } = this.state;
     return (
       <Layout
         ref={this.layout}
@@ -737,7 +776,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
           </View>
           {showFilterBoxes ? (
             <View>
-              <FilterBoxes spots={visibleSpots} hideSessionFilters={select} onFilter={this.onFilter} />
+              <FilterBoxes spots={this.inViewSpots} hideSessionFilters={select} onFilter={this.onFilter} />
               <Image source={res.filter_box_shadow} style={styles.shadow} resizeMode="stretch" />
             </View>
           ) : null}
@@ -759,19 +798,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
               <Image source={res.location_button} style={styles.locationImage} />
             </Pressable>
           </View>
-          {selectedSpot ? (
-            <SpotInfoCard
-              key={String(selectedSpot.attr('id'))}
-              spot={selectedSpot}
-              navigation={navigation}
-              shareModal={this.shareModal.current ?? undefined}
-              select={select}
-              onSelect={this.onSelect}
-              selectEnRouteTime={this.params().enRouteTime}
-              pressSpot={this.pressSpot}
-              onChange={() => {}}
-            />
-          ) : null}
+          <SelectedCard ref={this.card} draw={this.renderCard} />
         </View>
         <ShareModal ref={this.shareModal} />
         {Platform.OS === 'ios' ? <KeyboardSpacer topSpacing={-50} /> : null}
@@ -821,6 +848,13 @@ class MarkerGroup extends Component<GroupProps> {
   render() {
     const { spots, owner } = this.props;
     return spots.length ? spots.map((spot) => owner.markerForSpot(spot)) : null;
+  }
+}
+
+/** The selected spot's card, drawn again by itself when the selection moves. */
+class SelectedCard extends Component<{ draw: () => ReactElement | null }> {
+  render() {
+    return this.props.draw();
   }
 }
 

@@ -1,4 +1,5 @@
 // The spots map's search, the session marks it writes on the spots, and which spots get markers.
+import { CheckIn } from '@/models/CheckIn';
 import type { SkateSpot } from '@/models/SkateSpot';
 import type { Region } from '@/platform/map';
 
@@ -71,6 +72,50 @@ export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | u
 /** The spots that get markers: neither outside the view nor hidden by the search. */
 export function visibleList(spots: SkateSpot[]): SkateSpot[] {
   return spots.filter((spot) => !spot.hiddenFromMap && !spot.hidden);
+}
+
+// Beyond this many markers in the view's box they lie over each other by the hundred: the map keeps the top one
+// of each cell of a grid over the box, and zooming in brings the others back.
+export const MARKER_LIMIT = 500;
+const CELLS_ACROSS = 32;
+
+// A cell's side in degrees: a power of two, so that a small move or zoom keeps every cell and its marker.
+const cellSide = (delta: number) => 2 ** Math.floor(Math.log2((2 * delta) / CELLS_ACROSS));
+
+/** The markers' stacking rank of each spot, as `rankCode` gives it, with the plan groups gathered once. */
+function ranker(): (spot: SkateSpot) => number {
+  const planned = new Set<unknown>();
+  for (const group of CheckIn.plans()) if (group.spot) planned.add(group.spot.id());
+  return (spot) => {
+    if (planned.has(spot.id())) return 400;
+    if (spot.type === 'in_session_my_friend') return 300;
+    return spot.isNew() ? 200 : -1;
+  };
+}
+
+/**
+ * The visible spots that get a marker: all of them up to `MARKER_LIMIT`, else the highest ranked (the first in the
+ * list on a tie) of each cell, and the selected spot; in the list's order.
+ */
+export function declutter(spots: SkateSpot[], region: Region | undefined, selected?: SkateSpot): SkateSpot[] {
+  if (spots.length <= MARKER_LIMIT || !region) return spots;
+  const [latSide, lngSide] = [cellSide(region.latitudeDelta), cellSide(region.longitudeDelta)];
+  const rank = ranker();
+  const top = new Map<number, { spot: SkateSpot; rank: number }>();
+  for (const spot of spots) {
+    const { latitude, longitude } = spot.geolocate(true);
+    const cell = Math.floor(Number(latitude) / latSide) * 1e8 + Math.floor(Number(longitude) / lngSide);
+    const own = rank(spot);
+    const held = top.get(cell);
+    if (!held) top.set(cell, { spot, rank: own });
+    else if (own > held.rank) {
+      held.spot = spot;
+      held.rank = own;
+    }
+  }
+  const kept = new Set<SkateSpot>();
+  for (const { spot } of top.values()) kept.add(spot);
+  return spots.filter((spot) => kept.has(spot) || spot === selected);
 }
 
 /** Changes exactly when the set or order of visible spots, or the selection, changes. */
