@@ -34,6 +34,8 @@ export function filterSpots(spots: SkateSpot[], text: string): SkateSpot[] {
 }
 
 export function sessionType(spot: SkateSpot): SessionType {
+  // Most spots hold no session at all: nothing to work out for them on each search run.
+  if (spot._checkIns.size === 0 && spot._enRoutes.size === 0) return 'not_in_session';
   if (spot.inSession()) return 'in_session_my_friend';
   if (spot.inSessionOther()) return 'in_session_other';
   return 'not_in_session';
@@ -61,8 +63,18 @@ export function spotInRegion(spot: SkateSpot, region: Region | undefined, region
 /** Sets `hiddenFromMap` on each spot; answers whether any spot's flag changed. */
 export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | undefined, regionSet: boolean): boolean {
   let changed = false;
+  // The box once, and each spot's own coordinates read in place: this runs for every spot after each move.
+  const inside = regionSet && region !== undefined;
+  const [top, bottom] = inside
+    ? [region.latitude + region.latitudeDelta, region.latitude - region.latitudeDelta]
+    : [0, 0];
+  const [right, left] = inside
+    ? [region.longitude + region.longitudeDelta, region.longitude - region.longitudeDelta]
+    : [0, 0];
   for (const spot of spots) {
-    const hiddenFromMap = !spotInRegion(spot, region, regionSet);
+    const lat = Number(spot.attrs.latitude);
+    const lng = Number(spot.attrs.longitude);
+    const hiddenFromMap = !(inside && lat >= bottom && lat <= top && lng >= left && lng <= right);
     if (spot.hiddenFromMap !== hiddenFromMap) changed = true;
     spot.hiddenFromMap = hiddenFromMap;
   }
@@ -103,8 +115,8 @@ export function declutter(spots: SkateSpot[], region: Region | undefined, select
   const rank = ranker();
   const top = new Map<number, { spot: SkateSpot; rank: number }>();
   for (const spot of spots) {
-    const { latitude, longitude } = spot.geolocate(true);
-    const cell = Math.floor(Number(latitude) / latSide) * 1e8 + Math.floor(Number(longitude) / lngSide);
+    const cell =
+      Math.floor(Number(spot.attrs.latitude) / latSide) * 1e8 + Math.floor(Number(spot.attrs.longitude) / lngSide);
     const own = rank(spot);
     const held = top.get(cell);
     if (!held) top.set(cell, { spot, rank: own });
