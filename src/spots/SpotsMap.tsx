@@ -438,17 +438,18 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     this.mapMove();
   };
 
-  goToCurrentLocation = (force: boolean): void => {
+  /** Answers whether the map moved to the user (and refreshed its markers). */
+  goToCurrentLocation = (force: boolean): boolean => {
     if (force) this.loadCurrentLocation();
-    if ((!this.live.selectedSpot && this.canGoToCurrentLocation !== false) || force) {
-      this.moveToSpots(true);
-      this.regionSet = true;
-      calculateMarkerVisibility(this.spots, this.region, this.regionSet);
-      this.refreshMarkers();
-      this.canGoToCurrentLocation = false;
-      clearTimeout(this.timers.lock);
-      this.timers.lock = setTimeout(() => (this.canGoToCurrentLocation = true), MOVE_LOCK_MS);
-    }
+    if (!force && (this.live.selectedSpot || this.canGoToCurrentLocation === false)) return false;
+    this.moveToSpots(true);
+    this.regionSet = true;
+    calculateMarkerVisibility(this.spots, this.region, this.regionSet);
+    this.refreshMarkers();
+    this.canGoToCurrentLocation = false;
+    clearTimeout(this.timers.lock);
+    this.timers.lock = setTimeout(() => (this.canGoToCurrentLocation = true), MOVE_LOCK_MS);
+    return true;
   };
 
   moveToSpots(toUser: boolean): void {
@@ -506,8 +507,8 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     const matches = filterSpots(this.allSpots, query);
     this.spots = refreshItems(matches);
     calculateMarkerVisibility(this.spots, this.region, this.regionSet);
-    if (zoom) this.goToCurrentLocation(false);
-    this.refreshMarkers();
+    // The move to the user refreshes the markers itself when it runs.
+    if (!(zoom && this.goToCurrentLocation(false))) this.refreshMarkers();
     if (!zoom) return;
     clearTimeout(this.timers.zoom);
     if (query === '') {

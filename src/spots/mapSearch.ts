@@ -75,7 +75,8 @@ export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | u
     const lat = Number(spot.attrs.latitude);
     const lng = Number(spot.attrs.longitude);
     const hiddenFromMap = !(inside && lat >= bottom && lat <= top && lng >= left && lng <= right);
-    if (spot.hiddenFromMap !== hiddenFromMap) changed = true;
+    if (spot.hiddenFromMap === hiddenFromMap) continue;
+    changed = true;
     spot.hiddenFromMap = hiddenFromMap;
   }
   return changed;
@@ -89,7 +90,7 @@ export function visibleList(spots: SkateSpot[]): SkateSpot[] {
 // Beyond this many markers in the view's box they lie over each other by the hundred: the map keeps the top one
 // of each cell of a grid over the box, and zooming in brings the others back.
 export const MARKER_LIMIT = 500;
-const CELLS_ACROSS = 32;
+const CELLS_ACROSS = 16;
 
 // A cell's side in degrees: a power of two, so that a small move or zoom keeps every cell and its marker.
 const cellSide = (delta: number) => 2 ** Math.floor(Math.log2((2 * delta) / CELLS_ACROSS));
@@ -99,7 +100,7 @@ function ranker(): (spot: SkateSpot) => number {
   const planned = new Set<unknown>();
   for (const group of CheckIn.plans()) if (group.spot) planned.add(group.spot.id());
   return (spot) => {
-    if (planned.has(spot.id())) return 400;
+    if (planned.size > 0 && planned.has(spot.id())) return 400;
     if (spot.type === 'in_session_my_friend') return 300;
     return spot.isNew() ? 200 : -1;
   };
@@ -112,22 +113,28 @@ function ranker(): (spot: SkateSpot) => number {
 export function declutter(spots: SkateSpot[], region: Region | undefined, selected?: SkateSpot): SkateSpot[] {
   if (spots.length <= MARKER_LIMIT || !region) return spots;
   const [latSide, lngSide] = [cellSide(region.latitudeDelta), cellSide(region.longitudeDelta)];
+  // The box's cells, counted from its corner on a grid fixed to the globe; a spot just outside joins the edge.
+  const row0 = Math.floor((region.latitude - region.latitudeDelta) / latSide);
+  const col0 = Math.floor((region.longitude - region.longitudeDelta) / lngSide);
+  const rows = Math.floor((region.latitude + region.latitudeDelta) / latSide) - row0 + 1;
+  const cols = Math.floor((region.longitude + region.longitudeDelta) / lngSide) - col0 + 1;
+  const clamp = (n: number, size: number) => (n < 0 ? 0 : n >= size ? size - 1 : n);
   const rank = ranker();
-  const top = new Map<number, { spot: SkateSpot; rank: number }>();
-  for (const spot of spots) {
-    const cell =
-      Math.floor(Number(spot.attrs.latitude) / latSide) * 1e8 + Math.floor(Number(spot.attrs.longitude) / lngSide);
+  const top: (SkateSpot | undefined)[] = new Array(rows * cols);
+  const topRank = new Int16Array(rows * cols);
+  const cells = new Int32Array(spots.length);
+  spots.forEach((spot, i) => {
+    const row = clamp(Math.floor(Number(spot.attrs.latitude) / latSide) - row0, rows);
+    const col = clamp(Math.floor(Number(spot.attrs.longitude) / lngSide) - col0, cols);
+    const cell = row * cols + col;
+    cells[i] = cell;
     const own = rank(spot);
-    const held = top.get(cell);
-    if (!held) top.set(cell, { spot, rank: own });
-    else if (own > held.rank) {
-      held.spot = spot;
-      held.rank = own;
+    if (top[cell] === undefined || own > topRank[cell]!) {
+      top[cell] = spot;
+      topRank[cell] = own;
     }
-  }
-  const kept = new Set<SkateSpot>();
-  for (const { spot } of top.values()) kept.add(spot);
-  return spots.filter((spot) => kept.has(spot) || spot === selected);
+  });
+  return spots.filter((spot, i) => top[cells[i]!] === spot || spot === selected);
 }
 
 /** Changes exactly when the set or order of visible spots, or the selection, changes. */
