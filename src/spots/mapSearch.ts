@@ -18,16 +18,12 @@ export function filterSpots(spots: SkateSpot[], text: string): SkateSpot[] {
   const words = text.trim().toLowerCase().split(' ');
   // Plain loops: this runs for every spot on every letter, and allocates only the result.
   const found: SkateSpot[] = [];
-  for (const spot of spots) {
+  for (let i = 0; i < spots.length; i++) {
+    const spot = spots[i]!;
     const keys = spot.searchKeys();
     let matches = true;
-    for (const word of words) {
-      if (!keys.includes(word)) {
-        matches = false;
-        break;
-      }
-    }
-    spot.hidden = !matches;
+    for (let w = 0; w < words.length && matches; w++) matches = keys.includes(words[w]!);
+    if (spot.hidden !== !matches) spot.hidden = !matches;
     if (matches) found.push(spot);
   }
   return found;
