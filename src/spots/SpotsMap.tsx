@@ -192,8 +192,12 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   shouldComponentUpdate(): boolean {
     if (!this.significantChange || !this.isFocused()) return false;
     this.significantChange = false;
+    this.waiting = false;
     return true;
   }
+
+  /** A change made without a redraw waits to be shown. */
+  private waiting = false;
 
   private isFocused(): boolean {
     return this.props.navigation.isFocused?.() ?? true;
@@ -207,6 +211,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   /** A change that shows with the next significant one. */
   private change(change: Partial<State>): void {
+    if (!this.significantChange) this.waiting = true;
     this.live = { ...this.live, ...change };
     this.setState(change as State);
   }
@@ -648,8 +653,14 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   private card = createRef<SelectedCard>();
 
   private changeSelection(change: Pick<State, 'selectedSpot' | 'selectedSpotId'>): void {
-    this.change(change);
-    if (this.isFocused()) this.card.current?.forceUpdate();
+    // Changes waiting to be shown come with the selection, as with any significant change.
+    if (this.waiting || !this.isFocused()) {
+      this.setStateSignificant(change);
+      return;
+    }
+    this.live = { ...this.live, ...change };
+    this.setState(change as State);
+    this.card.current?.forceUpdate();
   }
 
   private renderCard = (): ReactElement | null => {
