@@ -430,7 +430,7 @@ describe('the filter boxes', () => {
 });
 
 describe('a crowded view', () => {
-  it('past 500 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
+  it('past 200 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
     const crowd = Array.from(
       { length: 600 },
       (_, i) => new SkateSpot({ id: 100 + i, name: `Crowd ${i}`, latitude: 37.7849 + i * 1e-7, longitude: -122.4094 }),

@@ -83,9 +83,9 @@ export function visibleList(spots: SkateSpot[]): SkateSpot[] {
   return spots.filter((spot) => !spot.hiddenFromMap && !spot.hidden);
 }
 
-// Beyond this many markers in the view's box they lie over each other by the hundred: the map keeps the top one
-// of each cell of a grid over the box, and zooming in brings the others back.
-export const MARKER_LIMIT = 500;
+// Beyond this many markers in the view's box they cover each other (a phone shows about a hundred side by side):
+// the map keeps the top one of each marker-sized cell of a grid over the box, and zooming in brings the others back.
+export const MARKER_LIMIT = 200;
 const CELLS_ACROSS = 16;
 
 // A cell's side in degrees: a power of two, so that a small move or zoom keeps every cell and its marker.
