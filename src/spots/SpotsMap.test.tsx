@@ -430,9 +430,9 @@ describe('the filter boxes', () => {
 });
 
 describe('a crowded view', () => {
-  it('past 200 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
+  it('past 2,000 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
     const crowd = Array.from(
-      { length: 600 },
+      { length: 2100 },
       (_, i) => new SkateSpot({ id: 100 + i, name: `Crowd ${i}`, latitude: 37.7849 + i * 1e-7, longitude: -122.4094 }),
     );
     answer = () => ({ spots: [...crowd, ...world()], failed: false });
@@ -441,7 +441,8 @@ describe('a crowded view', () => {
     // The search brings the crowd's markers back once fewer spots match.
     fireEvent.changeText(screen.getByTestId('spots.map.search'), 'crowd 59');
     await wait(250);
-    expect(markers()).toEqual([159, 259, 359, 459, 559, 659, ...Array.from({ length: 10 }, (_, i) => 690 + i)]);
+    const named59 = crowd.filter((spot) => String(spot.attr('name')).includes('59'));
+    expect(markers()).toEqual(named59.map((spot) => spot.attr('id')));
   });
 });
 
