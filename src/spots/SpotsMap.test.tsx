@@ -430,9 +430,9 @@ describe('the filter boxes', () => {
 });
 
 describe('a crowded view', () => {
-  it('past 2,000 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
+  it('past 2,500 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
     const crowd = Array.from(
-      { length: 2100 },
+      { length: 2600 },
       (_, i) => new SkateSpot({ id: 100 + i, name: `Crowd ${i}`, latitude: 37.7849 + i * 1e-7, longitude: -122.4094 }),
     );
     answer = () => ({ spots: [...crowd, ...world()], failed: false });

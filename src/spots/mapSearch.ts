@@ -83,10 +83,10 @@ export function visibleList(spots: SkateSpot[]): SkateSpot[] {
   return spots.filter((spot) => !spot.hiddenFromMap && !spot.hidden);
 }
 
-// Up to this many spots in the view's box every one gets its marker (the browser map pans smoothly with them);
+// Up to this many spots in the view's box every one gets its marker (the browser map pans smoothly with 2,000);
 // beyond, markers cover each other by the dozen: the map keeps the top one of each marker-sized cell of a grid
 // over the box, and zooming in brings the others back.
-export const MARKER_LIMIT = 2000;
+export const MARKER_LIMIT = 2500;
 const CELLS_ACROSS = 16;
 
 // A cell's side in degrees: a power of two, so that a small move or zoom keeps every cell and its marker.
