@@ -78,7 +78,10 @@ async function bench(count: number, withTargets: boolean): Promise<string[]> {
   fireEvent(map(), 'mapReady');
   fireEvent(map(), 'regionChangeComplete', { ...FIX, latitudeDelta: 0.068, longitudeDelta: 0.068 });
   await wait(0);
-  if (shown().size !== count) throw new Error(`expected ${count} markers, found ${shown().size}`);
+  // Every spot is in view; past the map's marker limit, a marker stands for the spots of its cell.
+  const inView = screenRef.current!.inViewSpots.length;
+  if (inView !== count) throw new Error(`expected ${count} spots in view, found ${inView}`);
+  const markers = shown().size;
 
   const lines: string[] = [];
   // Finding an element walks the renderer's whole tree: done before the clock starts, as it is no work of the app.
@@ -143,7 +146,7 @@ async function bench(count: number, withTargets: boolean): Promise<string[]> {
   );
   answer.mockRestore();
   renders.mockRestore();
-  return [`${count} spots on the map (parsing their reply: ${parsing.toFixed(1)} ms)`, ...lines];
+  return [`${count} spots on the map, ${markers} markers (parsing their reply: ${parsing.toFixed(1)} ms)`, ...lines];
 }
 
 const out: string[][] = [];

@@ -429,6 +429,23 @@ describe('the filter boxes', () => {
   });
 });
 
+describe('a crowded view', () => {
+  it('past 2,500 spots a marker stands for its cell, the new spot over the plain ones around it', async () => {
+    const crowd = Array.from(
+      { length: 2600 },
+      (_, i) => new SkateSpot({ id: 100 + i, name: `Crowd ${i}`, latitude: 37.7849 + i * 1e-7, longitude: -122.4094 }),
+    );
+    answer = () => ({ spots: [...crowd, ...world()], failed: false });
+    await loadedMap();
+    expect(markers()).toEqual([1, 2, 3, 4]);
+    // The search brings the crowd's markers back once fewer spots match.
+    fireEvent.changeText(screen.getByTestId('spots.map.search'), 'crowd 59');
+    await wait(250);
+    const named59 = crowd.filter((spot) => String(spot.attr('name')).includes('59'));
+    expect(markers()).toEqual(named59.map((spot) => spot.attr('id')));
+  });
+});
+
 describe('the selection', () => {
   const press = (id: number) => fireEvent.press(screen.getByTestId(`spots.map.marker.${id}`));
 

@@ -51,7 +51,15 @@ import {
   regionBox,
   type Bounds,
 } from './mapBounds';
-import { calculateMarkerVisibility, filterSpots, markerKey, refreshItems, visibleKey, visibleList } from './mapSearch';
+import {
+  calculateMarkerVisibility,
+  declutter,
+  filterSpots,
+  markerKey,
+  refreshItems,
+  visibleKey,
+  visibleList,
+} from './mapSearch';
 import { markerTestId, SpotMarker } from './SpotMarker';
 import { SpotInfoCard } from './SpotInfoCard';
 
@@ -184,8 +192,12 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
   shouldComponentUpdate(): boolean {
     if (!this.significantChange || !this.isFocused()) return false;
     this.significantChange = false;
+    this.waiting = false;
     return true;
   }
+
+  /** A change made without a redraw waits to be shown. */
+  private waiting = false;
 
   private isFocused(): boolean {
     return this.props.navigation.isFocused?.() ?? true;
@@ -199,6 +211,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   /** A change that shows with the next significant one. */
   private change(change: Partial<State>): void {
+    if (!this.significantChange) this.waiting = true;
     this.live = { ...this.live, ...change };
     this.setState(change as State);
   }
@@ -430,17 +443,18 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     this.mapMove();
   };
 
-  goToCurrentLocation = (force: boolean): void => {
+  /** Answers whether the map moved to the user (and refreshed its markers). */
+  goToCurrentLocation = (force: boolean): boolean => {
     if (force) this.loadCurrentLocation();
-    if ((!this.live.selectedSpot && this.canGoToCurrentLocation !== false) || force) {
-      this.moveToSpots(true);
-      this.regionSet = true;
-      calculateMarkerVisibility(this.spots, this.region, this.regionSet);
-      this.refreshMarkers();
-      this.canGoToCurrentLocation = false;
-      clearTimeout(this.timers.lock);
-      this.timers.lock = setTimeout(() => (this.canGoToCurrentLocation = true), MOVE_LOCK_MS);
-    }
+    if (!force && (this.live.selectedSpot || this.canGoToCurrentLocation === false)) return false;
+    this.moveToSpots(true);
+    this.regionSet = true;
+    calculateMarkerVisibility(this.spots, this.region, this.regionSet);
+    this.refreshMarkers();
+    this.canGoToCurrentLocation = false;
+    clearTimeout(this.timers.lock);
+    this.timers.lock = setTimeout(() => (this.canGoToCurrentLocation = true), MOVE_LOCK_MS);
+    return true;
   };
 
   moveToSpots(toUser: boolean): void {
@@ -498,8 +512,8 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     const matches = filterSpots(this.allSpots, query);
     this.spots = refreshItems(matches);
     calculateMarkerVisibility(this.spots, this.region, this.regionSet);
-    if (zoom) this.goToCurrentLocation(false);
-    this.refreshMarkers();
+    // The move to the user refreshes the markers itself when it runs.
+    if (!(zoom && this.goToCurrentLocation(false))) this.refreshMarkers();
     if (!zoom) return;
     clearTimeout(this.timers.zoom);
     if (query === '') {
@@ -525,8 +539,12 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   // ---- markers
 
+  /** The spots passing the search inside the view's box, whether or not they got a marker. */
+  inViewSpots: SkateSpot[] = [];
+
   refreshMarkers(): void {
-    this.updateVisibleSpots(visibleList(this.spots));
+    this.inViewSpots = visibleList(this.spots);
+    this.updateVisibleSpots(declutter(this.inViewSpots, this.region, this.live.selectedSpot));
   }
 
   private updateVisibleSpots(list: SkateSpot[]): void {
@@ -536,9 +554,11 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     this.setStateSignificant({ visibleSpots: list });
   }
 
-  markerForSpot(spot: SkateSpot, rebuild = false, order = spot.rankCode()): ReactElement | null {
+  markerForSpot(spot: SkateSpot, rebuild = false): ReactElement | null {
     const id = String(spot.attr('id'));
-    if (this.markersCache.has(id) && !rebuild) return this.markersCache.get(id) ?? null;
+    const cached = this.markersCache.get(id);
+    if (cached !== undefined && !rebuild) return cached;
+    const order = spot.rankCode();
     const selectedSpotId = this.live.selectedSpotId;
     const selected = sameId(selectedSpotId, id);
     const key = markerKey(spot, selected, '_marker');
@@ -582,7 +602,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   private refreshMarkerForSpot(spot: SkateSpot): void {
     // A rebuilt marker keeps its place in the stack.
-    this.markerForSpot(spot, true, spot.rankCode());
+    this.markerForSpot(spot, true);
     this.markerGroups.get(markerGroupOf(spot))?.forceUpdate();
   }
 
@@ -617,7 +637,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
       return;
     }
     const previous = this.live.selectedSpot;
-    this.setStateSignificant({ selectedSpot: spot, selectedSpotId: spot.attr('id') });
+    this.changeSelection({ selectedSpot: spot, selectedSpotId: spot.attr('id') });
     this.refreshMarkerForSpot(spot);
     if (previous) this.refreshMarkerForSpot(previous);
     this.map.current?.animateToCoordinate(spot.geolocate(true), 150);
@@ -625,8 +645,40 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
 
   deselectSpot = (): void => {
     const previous = this.live.selectedSpot;
-    this.setStateSignificant({ selectedSpot: undefined, selectedSpotId: undefined });
+    this.changeSelection({ selectedSpot: undefined, selectedSpotId: undefined });
     if (previous) this.refreshMarkerForSpot(previous);
+  };
+
+  // A selection draws the card and the two markers concerned, not the screen around them.
+  private card = createRef<SelectedCard>();
+
+  private changeSelection(change: Pick<State, 'selectedSpot' | 'selectedSpotId'>): void {
+    // Changes waiting to be shown come with the selection, as with any significant change.
+    if (this.waiting || !this.isFocused()) {
+      this.setStateSignificant(change);
+      return;
+    }
+    this.live = { ...this.live, ...change };
+    this.setState(change as State);
+    this.card.current?.forceUpdate();
+  }
+
+  private renderCard = (): ReactElement | null => {
+    const spot = this.live.selectedSpot;
+    if (!spot) return null;
+    return (
+      <SpotInfoCard
+        key={String(spot.attr('id'))}
+        spot={spot}
+        navigation={this.props.navigation}
+        shareModal={this.shareModal.current ?? undefined}
+        select={this.isSelectMode()}
+        onSelect={this.onSelect}
+        selectEnRouteTime={this.params().enRouteTime}
+        pressSpot={this.pressSpot}
+        onChange={() => {}}
+      />
+    );
   };
 
   tapMap = (): void => {
@@ -669,7 +721,6 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
     const select = this.isSelectMode();
     const { initialized, initialRegion, filter, showFilterBoxes, showLoadSpotsForBoundsButton, visibleSpots } =
       this.state;
-    const { selectedSpot } = this.state;
     return (
       <Layout
         ref={this.layout}
@@ -737,7 +788,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
           </View>
           {showFilterBoxes ? (
             <View>
-              <FilterBoxes spots={visibleSpots} hideSessionFilters={select} onFilter={this.onFilter} />
+              <FilterBoxes spots={this.inViewSpots} hideSessionFilters={select} onFilter={this.onFilter} />
               <Image source={res.filter_box_shadow} style={styles.shadow} resizeMode="stretch" />
             </View>
           ) : null}
@@ -759,19 +810,7 @@ export class SpotsMap extends Component<SpotsMapProps, State> {
               <Image source={res.location_button} style={styles.locationImage} />
             </Pressable>
           </View>
-          {selectedSpot ? (
-            <SpotInfoCard
-              key={String(selectedSpot.attr('id'))}
-              spot={selectedSpot}
-              navigation={navigation}
-              shareModal={this.shareModal.current ?? undefined}
-              select={select}
-              onSelect={this.onSelect}
-              selectEnRouteTime={this.params().enRouteTime}
-              pressSpot={this.pressSpot}
-              onChange={() => {}}
-            />
-          ) : null}
+          <SelectedCard ref={this.card} draw={this.renderCard} />
         </View>
         <ShareModal ref={this.shareModal} />
         {Platform.OS === 'ios' ? <KeyboardSpacer topSpacing={-50} /> : null}
@@ -821,6 +860,13 @@ class MarkerGroup extends Component<GroupProps> {
   render() {
     const { spots, owner } = this.props;
     return spots.length ? spots.map((spot) => owner.markerForSpot(spot)) : null;
+  }
+}
+
+/** The selected spot's card, drawn again by itself when the selection moves. */
+class SelectedCard extends Component<{ draw: () => ReactElement | null }> {
+  render() {
+    return this.props.draw();
   }
 }
 

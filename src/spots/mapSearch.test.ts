@@ -2,7 +2,16 @@ import { aPlan, aSession, aSkater, signIn } from '@test/sessions';
 import { CurrentUser } from '@/models/CurrentUser';
 import { SkateSpot } from '@/models/SkateSpot';
 
-import { calculateMarkerVisibility, filterSpots, markerKey, refreshItems, visibleKey, visibleList } from './mapSearch';
+import {
+  calculateMarkerVisibility,
+  declutter,
+  filterSpots,
+  MARKER_LIMIT,
+  markerKey,
+  refreshItems,
+  visibleKey,
+  visibleList,
+} from './mapSearch';
 
 const NOW = new Date('2027-03-10T15:00:00Z');
 const minutesFromNow = (m: number) => new Date(NOW.getTime() + m * 60000);
@@ -96,6 +105,46 @@ describe('marker visibility', () => {
     calculateMarkerVisibility(spots, region, true);
     filterSpots(spots, 'mission');
     expect(ids(visibleList(spots))).toEqual([2]);
+  });
+});
+
+describe('past the marker limit', () => {
+  const view = { latitude: 37.77, longitude: -122.42, latitudeDelta: 0.07, longitudeDelta: 0.07 };
+  // A crowd of plain spots a few metres apart, beside Hill Bomb: all of them in its cell.
+  const crowd = (count: number) =>
+    Array.from(
+      { length: count },
+      (_, i) => new SkateSpot({ id: 100 + i, name: `Crowd ${i}`, latitude: 37.7501 + i * 1e-7, longitude: -122.4401 }),
+    );
+  const hillSpots = () => [spots[3]!, ...crowd(MARKER_LIMIT)];
+
+  it.each([
+    {
+      name: 'up to the limit every spot keeps its marker, however close',
+      list: () => crowd(MARKER_LIMIT),
+      kept: MARKER_LIMIT,
+    },
+    { name: 'past it one marker stands for a cell', list: () => crowd(MARKER_LIMIT + 1), kept: 1 },
+  ])('$name', ({ list, kept }) => {
+    const given = list();
+    expect(declutter(given, view).length).toBe(kept);
+  });
+
+  it('keeps the highest ranked spot of a cell, the first on a tie, and the selected spot, in the list order', () => {
+    refreshItems(spots);
+    const plain = crowd(MARKER_LIMIT + 1);
+    // The crowd sits with Hill Bomb, which has a plan: it stands for the cell.
+    expect(ids(declutter([...plain, spots[3]!], view))).toEqual([4]);
+    expect(ids(declutter(plain, view))).toEqual([100]);
+    expect(ids(declutter(plain, view, plain[7]))).toEqual([100, 107]);
+    expect(declutter(hillSpots(), undefined).length).toBe(MARKER_LIMIT + 1);
+  });
+
+  it('a small move or zoom keeps the same markers', () => {
+    const list = [...spots, ...crowd(MARKER_LIMIT)];
+    const before = ids(declutter(list, view));
+    const moved = { ...view, latitude: view.latitude + 0.002, latitudeDelta: 0.068, longitudeDelta: 0.068 };
+    expect(ids(declutter(list, moved))).toEqual(before);
   });
 });
 

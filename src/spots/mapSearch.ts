@@ -1,4 +1,5 @@
 // The spots map's search, the session marks it writes on the spots, and which spots get markers.
+import { CheckIn } from '@/models/CheckIn';
 import type { SkateSpot } from '@/models/SkateSpot';
 import type { Region } from '@/platform/map';
 
@@ -17,22 +18,20 @@ export function filterSpots(spots: SkateSpot[], text: string): SkateSpot[] {
   const words = text.trim().toLowerCase().split(' ');
   // Plain loops: this runs for every spot on every letter, and allocates only the result.
   const found: SkateSpot[] = [];
-  for (const spot of spots) {
+  for (let i = 0; i < spots.length; i++) {
+    const spot = spots[i]!;
     const keys = spot.searchKeys();
     let matches = true;
-    for (const word of words) {
-      if (!keys.includes(word)) {
-        matches = false;
-        break;
-      }
-    }
-    spot.hidden = !matches;
+    for (let w = 0; w < words.length && matches; w++) matches = keys.includes(words[w]!);
+    if (spot.hidden !== !matches) spot.hidden = !matches;
     if (matches) found.push(spot);
   }
   return found;
 }
 
 export function sessionType(spot: SkateSpot): SessionType {
+  // Most spots hold no session at all: nothing to work out for them on each search run.
+  if (spot._checkIns.size === 0 && spot._enRoutes.size === 0) return 'not_in_session';
   if (spot.inSession()) return 'in_session_my_friend';
   if (spot.inSessionOther()) return 'in_session_other';
   return 'not_in_session';
@@ -60,9 +59,20 @@ export function spotInRegion(spot: SkateSpot, region: Region | undefined, region
 /** Sets `hiddenFromMap` on each spot; answers whether any spot's flag changed. */
 export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | undefined, regionSet: boolean): boolean {
   let changed = false;
+  // The box once, and each spot's own coordinates read in place: this runs for every spot after each move.
+  const inside = regionSet && region !== undefined;
+  const [top, bottom] = inside
+    ? [region.latitude + region.latitudeDelta, region.latitude - region.latitudeDelta]
+    : [0, 0];
+  const [right, left] = inside
+    ? [region.longitude + region.longitudeDelta, region.longitude - region.longitudeDelta]
+    : [0, 0];
   for (const spot of spots) {
-    const hiddenFromMap = !spotInRegion(spot, region, regionSet);
-    if (spot.hiddenFromMap !== hiddenFromMap) changed = true;
+    const lat = Number(spot.attrs.latitude);
+    const lng = Number(spot.attrs.longitude);
+    const hiddenFromMap = !(inside && lat >= bottom && lat <= top && lng >= left && lng <= right);
+    if (spot.hiddenFromMap === hiddenFromMap) continue;
+    changed = true;
     spot.hiddenFromMap = hiddenFromMap;
   }
   return changed;
@@ -71,6 +81,57 @@ export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | u
 /** The spots that get markers: neither outside the view nor hidden by the search. */
 export function visibleList(spots: SkateSpot[]): SkateSpot[] {
   return spots.filter((spot) => !spot.hiddenFromMap && !spot.hidden);
+}
+
+// Up to this many spots in the view's box every one gets its marker (the browser map pans smoothly with 2,000);
+// beyond, markers cover each other by the dozen: the map keeps the top one of each marker-sized cell of a grid
+// over the box, and zooming in brings the others back.
+export const MARKER_LIMIT = 2500;
+const CELLS_ACROSS = 16;
+
+// A cell's side in degrees: a power of two, so that a small move or zoom keeps every cell and its marker.
+const cellSide = (delta: number) => 2 ** Math.floor(Math.log2((2 * delta) / CELLS_ACROSS));
+
+/** The markers' stacking rank of each spot, as `rankCode` gives it, with the plan groups gathered once. */
+function ranker(): (spot: SkateSpot) => number {
+  const planned = new Set<unknown>();
+  for (const group of CheckIn.plans()) if (group.spot) planned.add(group.spot.id());
+  return (spot) => {
+    if (planned.size > 0 && planned.has(spot.id())) return 400;
+    if (spot.type === 'in_session_my_friend') return 300;
+    return spot.isNew() ? 200 : -1;
+  };
+}
+
+/**
+ * The visible spots that get a marker: all of them up to `MARKER_LIMIT`, else the highest ranked (the first in the
+ * list on a tie) of each cell, and the selected spot; in the list's order.
+ */
+export function declutter(spots: SkateSpot[], region: Region | undefined, selected?: SkateSpot): SkateSpot[] {
+  if (spots.length <= MARKER_LIMIT || !region) return spots;
+  const [latSide, lngSide] = [cellSide(region.latitudeDelta), cellSide(region.longitudeDelta)];
+  // The box's cells, counted from its corner on a grid fixed to the globe; a spot just outside joins the edge.
+  const row0 = Math.floor((region.latitude - region.latitudeDelta) / latSide);
+  const col0 = Math.floor((region.longitude - region.longitudeDelta) / lngSide);
+  const rows = Math.floor((region.latitude + region.latitudeDelta) / latSide) - row0 + 1;
+  const cols = Math.floor((region.longitude + region.longitudeDelta) / lngSide) - col0 + 1;
+  const clamp = (n: number, size: number) => (n < 0 ? 0 : n >= size ? size - 1 : n);
+  const rank = ranker();
+  const top: (SkateSpot | undefined)[] = new Array(rows * cols);
+  const topRank = new Int16Array(rows * cols);
+  const cells = new Int32Array(spots.length);
+  spots.forEach((spot, i) => {
+    const row = clamp(Math.floor(Number(spot.attrs.latitude) / latSide) - row0, rows);
+    const col = clamp(Math.floor(Number(spot.attrs.longitude) / lngSide) - col0, cols);
+    const cell = row * cols + col;
+    cells[i] = cell;
+    const own = rank(spot);
+    if (top[cell] === undefined || own > topRank[cell]!) {
+      top[cell] = spot;
+      topRank[cell] = own;
+    }
+  });
+  return spots.filter((spot, i) => top[cells[i]!] === spot || spot === selected);
 }
 
 /** Changes exactly when the set or order of visible spots, or the selection, changes. */
