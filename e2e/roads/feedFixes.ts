@@ -16,7 +16,7 @@ type Box = { x: number; y: number; width: number; height: number };
  * The testID prefix of the feed card whose text holds `text`, scrolling the feed down (and so paging it) until the
  * card is drawn; the seeded posts sit just below the first screenfuls.
  */
-async function cardWith(page: Page, text: string): Promise<string> {
+export async function cardWith(page: Page, text: string): Promise<string> {
   const found = page.locator('[data-testid^="feed.item."][data-testid$=".text"]', { hasText: text }).first();
   for (let i = 0; i < 60 && (await found.count()) === 0; i++) {
     await page.evaluate(`(() => {
@@ -30,7 +30,7 @@ async function cardWith(page: Page, text: string): Promise<string> {
   return (await found.getAttribute('data-testid'))!.replace(/\.text$/, '');
 }
 
-async function openThread(page: Page, card: string) {
+export async function openThread(page: Page, card: string) {
   await page.getByTestId(`${card}.social.comment`).click();
   await page.getByTestId('route.Comments').waitFor({ timeout: 20000 });
   const field = page.getByTestId('comments.bar.input');
