@@ -83,10 +83,18 @@ export function addSpots(held: SkateSpot[], list: SkateSpot[]): SkateSpot[] {
 /** The least and greatest coordinates of the spots, or false for none. */
 export function calculateBoundsOfSpots(spots: SkateSpot[]): SpotsBounds | false {
   if (spots.length === 0) return false;
-  const at = spots.map((s) => s.geolocate(true));
-  const lats = at.map((p) => Number(p.latitude));
-  const lngs = at.map((p) => Number(p.longitude));
-  return { maxLat: Math.max(...lats), maxLng: Math.max(...lngs), minLat: Math.min(...lats), minLng: Math.min(...lngs) };
+  // One pass with no arrays: a search can match thousands of spots (and spreading them can overflow the stack).
+  // Math.max and Math.min keep a missing coordinate's NaN, as before.
+  let [maxLat, maxLng, minLat, minLng] = [-Infinity, -Infinity, Infinity, Infinity];
+  for (const spot of spots) {
+    const lat = Number(spot.attrs.latitude);
+    const lng = Number(spot.attrs.longitude);
+    maxLat = Math.max(maxLat, lat);
+    maxLng = Math.max(maxLng, lng);
+    minLat = Math.min(minLat, lat);
+    minLng = Math.min(minLng, lng);
+  }
+  return { maxLat, maxLng, minLat, minLng };
 }
 
 /** A region centred on the location that reaches the bounds, each delta at most `limitMiles` long. */

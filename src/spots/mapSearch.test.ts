@@ -75,6 +75,65 @@ describe('filterSpots', () => {
   });
 });
 
+describe('filterSpots after a change to a spot searched before', () => {
+  // Spots with no sessions: their search keys are kept between searches, so each change must reach them.
+  let dock: SkateSpot;
+  beforeEach(() => {
+    for (const spot of spots) spot.unregisterAll();
+    dock = new SkateSpot({ id: 5, name: 'Dock', type: 'Gap', latitude: 37.77, longitude: -122.42 });
+  });
+
+  const searchAll = (text: string) => ids(filterSpots([...spots, dock], text));
+
+  it.each([
+    { name: 'a rename', text: 'pier', change: () => dock.attr('name', 'Pier 9'), after: [1, 5] },
+    { name: 'new types', text: 'rails', change: () => dock.updateAttrs({ type: 'Rail' }), after: [2, 5] },
+    { name: 'marked new', text: 'new spots', change: () => dock.attr('is_new', true), after: [3, 5] },
+    {
+      name: 'a friend checking in',
+      text: 'in session',
+      change: () => aSession(dock, 'check_in', minutesFromNow(-5), aSkater(9, true)),
+      after: [5],
+    },
+    {
+      name: 'a skater on the way',
+      text: 'in session',
+      change: () => aSession(dock, 'en_route', minutesFromNow(20), aSkater(9, true)),
+      after: [5],
+    },
+    {
+      name: 'a plan made',
+      text: 'future sessions',
+      change: () => aPlan(dock, minutesFromNow(5 * 60), [aSkater(8, false)]),
+      after: [5],
+    },
+  ])('$name', ({ text, change, after }) => {
+    const before = searchAll(text);
+    expect(before).not.toContain(5);
+    change();
+    expect(searchAll(text)).toEqual(after);
+  });
+
+  it.each([
+    { name: 'a check-out', kind: 'check_in' as const, at: -5, text: 'in session' },
+    { name: 'an arrival called off', kind: 'en_route' as const, at: 20, text: 'in session' },
+    { name: 'a plan called off', kind: 'en_route' as const, at: 5 * 60, text: 'future sessions' },
+  ])('$name', ({ kind, at, text }) => {
+    const session = aSession(dock, kind, minutesFromNow(at), aSkater(9, true));
+    expect(searchAll(text)).toEqual([5]);
+    session.unregister();
+    expect(searchAll(text)).toEqual([]);
+  });
+
+  it('a check-in lapsing', () => {
+    aSession(dock, 'check_in', minutesFromNow(-5), aSkater(9, true));
+    expect(searchAll('sessions today')).toEqual([5]);
+    jest.advanceTimersByTime(12 * 60 * 60000);
+    expect(searchAll('sessions today')).toEqual([]);
+    expect(searchAll('dock')).toEqual([5]);
+  });
+});
+
 describe('the session marks', () => {
   it('tell friends in session, others in session and no session apart, on the shared records', () => {
     aSession(spots[0]!, 'check_in', minutesFromNow(-5), aSkater(9, false));
