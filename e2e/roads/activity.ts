@@ -145,7 +145,11 @@ export const roads: Road[] = [
       await screenshot('comments-refused');
       await page.getByTestId('alert.button.OK').click();
       expect((await fieldValue(field)) === 'kept after a refusal', `the text stays: "${await fieldValue(field)}"`);
-      expect((await page.locator('[data-testid^="comment."][data-testid$=".text"]').count()) === 0, 'no row added');
+      // Another road comments on the same post, so only a row of this text would be this road's.
+      const refused = page.locator('[data-testid^="comment."][data-testid$=".text"]', {
+        hasText: 'kept after a refusal',
+      });
+      expect((await refused.count()) === 0, 'no row added');
     },
   },
   {
