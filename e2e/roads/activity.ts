@@ -16,12 +16,17 @@ type Json = Record<string, any>;
 
 export async function openActivity(page: Page, baseUrl: string, phoneNumber: string) {
   const account = await ownAccount(baseUrl, phoneNumber);
+  await openActivityAs(page, baseUrl, account);
+  return account;
+}
+
+/** The Activity tab, signed in as an account the road already has. */
+export async function openActivityAs(page: Page, baseUrl: string, account: Record<string, unknown>) {
   await signedIn(page, account);
   await page.goto(baseUrl);
   await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
   await page.getByTestId('kit.navBar.tab.activity').click();
   await page.getByTestId('activity.list').waitFor({ timeout: 30000 });
-  return account;
 }
 
 /** The testID prefix of the feed card whose text holds `text`, scrolling the feed down until it shows. */

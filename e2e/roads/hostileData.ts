@@ -1,21 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import { expect, injectFault, ownAccount, signedIn, type Road } from '../harness';
 
+import { openActivityAs } from './activity';
 import { cardWith, openThread } from './feedFixes';
 
 // The roads' export cuts requests off after a few seconds (e2e/harness.ts).
 const PAST_THE_LIMIT = 30000;
 
 type Account = Record<string, unknown>;
-
-async function openActivity(page: Page, baseUrl: string, account: Account): Promise<void> {
-  await signedIn(page, account);
-  await page.goto(baseUrl);
-  await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
-  await page.getByTestId('kit.navBar.tab.activity').click();
-  await page.getByTestId('activity.list').waitFor({ timeout: 30000 });
-}
 
 /** A text post of the account's own, straight through the stand-in's API. */
 async function textPost(baseUrl: string, account: Account, message: string, tagged: unknown[] = []) {
@@ -35,7 +26,7 @@ export const roads: Road[] = [
       const account = await ownAccount(baseUrl, '+14155552810');
       const message = 'Hostile: a thread of its own 2810';
       await textPost(baseUrl, account, message);
-      await openActivity(page, baseUrl, account);
+      await openActivityAs(page, baseUrl, account);
       const field = await openThread(page, await cardWith(page, message));
       await injectFault(baseUrl, {
         path: '/comments',
@@ -87,7 +78,7 @@ export const roads: Road[] = [
       });
       expect(comment.ok, `the comment stored (${comment.status})`);
 
-      await openActivity(page, baseUrl, account);
+      await openActivityAs(page, baseUrl, account);
       const card = await cardWith(page, message);
       await screenshot('hostile-long-name-feed');
       expect((await page.locator('[data-testid^="feed.item."][data-testid$=".text"]').count()) > 1, 'other cards too');

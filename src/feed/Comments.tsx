@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { wholeNumber, type FeedComment, type FeedConnector, type FeedItem, type FeedPost } from '@/base/feedTypes';
@@ -146,6 +146,9 @@ export function Comments({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A new array at every draw would make the list draw every row again each time.
+  const listExtra = useMemo(() => [currentUser, version], [currentUser, version]);
+
   const renderRow = ({ item: row }: { item: Row }) => {
     switch (row.kind) {
       case 'item':
@@ -203,7 +206,7 @@ export function Comments({ navigation, route }: Props) {
             testID="comments.list"
             style={isSearching ? styles.collapsed : styles.list}
             data={rows}
-            extraData={[currentUser, version]}
+            extraData={listExtra}
             keyExtractor={(row) => row.key}
             renderItem={renderRow}
             onContentSizeChange={() => {
