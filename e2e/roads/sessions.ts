@@ -116,6 +116,18 @@ export const roads: Road[] = [
       expect((await drawn(page, 'spots.infoCard.enRoutes')) === '1', 'the arrival counted on the card');
       await screenshot('sessions-arrival-back-on-map');
 
+      // CHANGE TIME opens the card's time sheet, built on that first press; it closes and opens again.
+      for (const turn of [1, 2]) {
+        await page.getByTestId('spots.sessionButton').click();
+        await saysSoon(page, 'timePicker.title', 'When will you arrive?');
+        // The sheet slides up from the bottom: the picture once it stands still.
+        await steady(page, 'timePicker.confirm');
+        if (turn === 1) await screenshot('sessions-change-time-sheet');
+        await page.getByTestId('timePicker.cancel').click();
+        await page.getByTestId('timePicker.title').waitFor({ state: 'hidden' });
+      }
+      await saysSoon(page, 'spots.sessionButton', 'CHANGE TIME');
+
       // CANCEL ends it at once.
       await page.getByTestId('spots.sessionButton.cancel').click();
       await cardWithoutSession(page, 'ON MY WAY');

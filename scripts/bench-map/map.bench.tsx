@@ -1,6 +1,6 @@
 // The map screen in the test renderer at 2,000 and 20,000 spots: how many spot markers draw for a region change,
 // a filter box, one search letter and a move of the selection, and how long each takes against JSON.parse of the
-// same spots' reply, measured in the same run. Prints one line per case.
+// same spots' reply, measured in the same run (the median of five runs of each case). Prints one line per case.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -16,6 +16,7 @@ const FIX = { latitude: 37.7749, longitude: -122.4194 };
 const TYPES = ['Ledge', 'Rail', 'Park', 'Gap', 'Pad', 'Bank', 'Flatland'];
 // Inside the view the map opens on around the fix.
 const SPAN = 0.06;
+const RUNS = 5;
 const TARGETS: Record<string, number> = { select: 10, 'region change': 300, 'filter box': 300, 'search letter': 300 };
 
 // New spots all, as the server sends them: every one of them is a spot marker.
@@ -49,6 +50,15 @@ const changed = (before: Set<string>, after: Set<string>) =>
 
 // The test setup's clock may be coarse: the process's own.
 const now = () => Number(process.hrtime.bigint()) / 1e6;
+// The renderer reads the clock several times per component it draws; the test setup's clock is a mock that
+// records every call, which no phone has: Node's own clock instead.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeClock = (require('node:perf_hooks') as typeof import('node:perf_hooks')).performance;
+globalThis.performance.now = () => nodeClock.now();
+// React's development build captures a stack for every element it creates, for its warnings; the test runner
+// makes those stacks 100 frames deep for its own messages. Node's default depth instead (phones run the
+// production build, which captures none).
+Error.stackTraceLimit = 10;
 
 function parseTime(text: string): number {
   const times: number[] = [];
@@ -84,63 +94,87 @@ async function bench(count: number, withTargets: boolean): Promise<string[]> {
   const markers = shown().size;
 
   const lines: string[] = [];
-  // Finding an element walks the renderer's whole tree: done before the clock starts, as it is no work of the app.
-  async function measure<T>(label: string, find: () => T, step: (found: T) => Promise<void>, drawTarget?: number) {
-    const before = shown();
-    renders.mockClear();
-    const found = find();
-    const start = now();
-    await step(found);
-    const percent = Math.round(((now() - start) / parsing) * 100);
-    const goal = drawTarget ?? changed(before, shown());
-    lines.push(`${label}, ${count} spots: ${renders.mock.calls.length} renders (target ${goal})`);
+  // Each case runs RUNS times and prints the median time (a garbage collection can land in any one run); the
+  // draws are counted on the first. `reset` puts the screen back between runs and `find` looks the element up,
+  // both before the clock starts: finding walks the renderer's whole tree, no work of the app.
+  async function measure<T>(
+    label: string,
+    run: { reset?: () => Promise<void>; find: (k: number) => T; step: (found: T, k: number) => Promise<void> },
+    drawTarget?: number,
+  ) {
+    const times: number[] = [];
+    for (let k = 0; k < RUNS; k++) {
+      if (run.reset) await run.reset();
+      const before = shown();
+      renders.mockClear();
+      const found = run.find(k);
+      const start = now();
+      await run.step(found, k);
+      times.push(now() - start);
+      if (k > 0) continue;
+      const goal = drawTarget ?? changed(before, shown());
+      lines.push(`${label}, ${count} spots: ${renders.mock.calls.length} renders (target ${goal})`);
+    }
+    const median = times.sort((x, y) => x - y)[RUNS >> 1]!;
     const target = withTargets ? ` (target ${TARGETS[label]})` : '';
-    lines.push(`${label}, ${count} spots: ${percent} percent of parsing their reply${target}`);
+    lines.push(
+      `${label}, ${count} spots: ${Math.round((median / parsing) * 100)} percent of parsing their reply${target}`,
+    );
   }
+  const clearSearch = async () => {
+    fireEvent.press(screen.getByTestId('spots.map.search.clear'));
+    await wait(400);
+  };
 
   await measure(
     'region change',
-    map,
-    async (view) => {
-      fireEvent(view, 'regionChangeComplete', {
-        ...FIX,
-        latitude: FIX.latitude + 0.002,
-        latitudeDelta: 0.07,
-        longitudeDelta: 0.07,
-      });
-      await wait(0);
+    {
+      find: map,
+      // Back and forth between two views, each a change from the one before.
+      step: async (view, k) => {
+        fireEvent(view, 'regionChangeComplete', {
+          ...FIX,
+          latitude: FIX.latitude + (k % 2 === 0 ? 0.002 : 0),
+          latitudeDelta: 0.07,
+          longitudeDelta: 0.07,
+        });
+        await wait(0);
+      },
     },
     0,
   );
-  await measure(
-    'filter box',
-    () => {
+  await measure('filter box', {
+    reset: async () => {
+      if (screenRef.current!.state.filter !== '') await clearSearch();
+    },
+    find: () => {
       fireEvent.press(screen.getByTestId('spots.map.filterButton'));
       return screen.getByTestId('spots.filterBoxes.box.ledges');
     },
-    async (box) => {
+    step: async (box) => {
       fireEvent.press(box);
       await wait(400);
     },
-  );
-  fireEvent.press(screen.getByTestId('spots.map.search.clear'));
-  await wait(400);
-  await measure(
-    'search letter',
-    () => screen.getByTestId('spots.map.search'),
-    async (field) => {
+  });
+  await measure('search letter', {
+    reset: clearSearch,
+    find: () => screen.getByTestId('spots.map.search'),
+    step: async (field) => {
       fireEvent.changeText(field, '7');
       await wait(400);
     },
-  );
+  });
   fireEvent.press(screen.getByTestId('spots.map.marker.10007'));
   await wait(0);
   await measure(
     'select',
-    () => screen.getByTestId('spots.map.marker.10017'),
-    async (marker) => {
-      fireEvent.press(marker);
-      await wait(0);
+    {
+      // The selection moves between two spots.
+      find: (k) => screen.getByTestId(`spots.map.marker.${k % 2 === 0 ? 10017 : 10007}`),
+      step: async (marker) => {
+        fireEvent.press(marker);
+        await wait(0);
+      },
     },
     2,
   );

@@ -3,7 +3,7 @@
  * @timezone America/Los_Angeles
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { TimePicker, timePickerIds, type TimePickerMode } from './timePicker';
 
@@ -68,6 +68,17 @@ describe('TimePicker on iOS', () => {
     reopen(true);
     fireEvent.press(screen.getByTestId(timePickerIds.confirm));
     expect(onConfirm.mock.calls).toEqual([[OPENS_AT]]);
+  });
+
+  it('builds its sheet when it first opens and keeps it, closed, so it can slide away', () => {
+    const { reopen } = renderPicker('datetime', false);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    reopen(true);
+    expect(screen.getByTestId(timePickerIds.sheet)).toBeTruthy();
+    reopen(false);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    reopen(true);
+    expect(screen.getByTestId(timePickerIds.sheet)).toBeTruthy();
   });
 });
 

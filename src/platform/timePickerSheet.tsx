@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ui } from '@/base/ui';
@@ -36,7 +36,12 @@ type SheetProps = {
 /** The sheet the app draws around a picker: title, the picker, "Confirm" and "Cancel". */
 export function TimePickerSheet({ visible, title, children, canConfirm = true, onAnswer }: SheetProps) {
   const bottomInset = useBottomInset();
+  // Built the first time it opens, not with every spot card, and kept from then on so that it slides away
+  // when it closes.
+  const [built, setBuilt] = useState(visible);
+  if (visible && !built) setBuilt(true);
   const cancel = () => onAnswer({ kind: 'cancel' });
+  if (!built) return null;
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={cancel}>
       <View style={styles.backdrop}>
