@@ -195,6 +195,25 @@ export async function ownAccount(
   return { ...account, ...fields, ...updated, api_key: account.api_key };
 }
 
+/** Opens the app signed in as the account and waits for its tabs (the Spots tab in front). */
+export async function openTabsAs(page: Page, baseUrl: string, account: Record<string, unknown>): Promise<void> {
+  await signedIn(page, account);
+  await page.goto(baseUrl);
+  await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+}
+
+/** A new account of the road's own (see `ownAccount`), signed in on the tabs. */
+export async function openTabs(
+  page: Page,
+  baseUrl: string,
+  phoneNumber: string,
+  fields?: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const account = await ownAccount(baseUrl, phoneNumber, fields);
+  await openTabsAs(page, baseUrl, account);
+  return account;
+}
+
 /**
  * Makes one endpoint of the suite's server misbehave for its next `count` requests; with `apiKey`, only for
  * that account's requests (roads run at once, so a road that injects a fault uses an account of its own).

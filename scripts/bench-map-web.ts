@@ -1,15 +1,14 @@
 // The browser map with 2,000 spots in view: the exported build in headless Chromium, signed in at the seeded
 // city, where the stand-in holds 2,000 generated spots more than its seed. Ten drags of the map per run, three
 // runs; counts the main thread's long tasks (50 ms or more) while they last and prints the runs' median.
-import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { loadSeed, type Seed } from '../devserver/seed';
-import { buildServer } from '../devserver/server';
-import { ARTIFACTS, PHONE, exportWebBuild, launchBrowser, seededAccount, signedIn } from '../e2e/harness';
+import { ARTIFACTS, PHONE, signedIn } from '../e2e/harness';
+
+import { median, runBench, withExportedBuild } from './browserBench';
 
 const SPOTS = 2000;
 const RUNS = 3;
@@ -89,16 +88,8 @@ async function run(browser: Browser, origin: string, account: Record<string, unk
   }
 }
 
-async function main() {
-  mkdirSync(OUT, { recursive: true });
-  const app = buildServer({ distDir: OUT, seed: crowdedSeed() });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchBrowser();
-  try {
-    // Its own output folder, as bench:start: the roads' build is made for their own address.
-    exportWebBuild(origin, { outputDir: OUT });
-    const account = await seededAccount(origin);
+runBench(() =>
+  withExportedBuild(OUT, crowdedSeed(), async ({ browser, origin, account }) => {
     const counts: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const tasks = await run(browser, origin, account);
@@ -109,15 +100,6 @@ async function main() {
           `the longest ${Math.max(0, ...tasks).toFixed(0)} ms`,
       );
     }
-    const median = [...counts].sort((a, b) => a - b)[Math.floor(RUNS / 2)];
-    console.log(`pan with ${SPOTS} markers: ${median} long tasks (target 0)`);
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+    console.log(`pan with ${SPOTS} markers: ${median(counts)} long tasks (target 0)`);
+  }),
+);

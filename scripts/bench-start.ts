@@ -1,14 +1,13 @@
 // Cold start of the exported web build in headless Chromium: nine fresh page loads (no cache, no storage) for a
 // new visitor and for a signed-in one; prints the median time from navigation start to the first screen's own
 // text on screen (and, signed in, to the map's first marker), and the bytes fetched before that text showed.
-import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { buildServer } from '../devserver/server';
-import { ARTIFACTS, PHONE, exportWebBuild, launchBrowser, seededAccount, signedIn } from '../e2e/harness';
+import { ARTIFACTS, PHONE, signedIn } from '../e2e/harness';
+
+import { median, runBench, withExportedBuild } from './browserBench';
 
 const LOADS = 9;
 const OUT = path.join(ARTIFACTS, 'bench-start');
@@ -69,22 +68,10 @@ async function sample(
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
-async function main() {
-  mkdirSync(OUT, { recursive: true });
-  const app = buildServer({ distDir: OUT });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchBrowser();
-  try {
-    // Its own output folder: the browser roads keep theirs, built for their own address and with their hooks.
-    exportWebBuild(origin, { outputDir: OUT });
-    const account = await seededAccount(origin);
+runBench(() =>
+  withExportedBuild(OUT, undefined, async ({ browser, origin, account }) => {
     const lines: string[] = [];
     for (const start of STARTS) {
       const who = start.signedIn ? account : undefined;
@@ -108,13 +95,5 @@ async function main() {
       }
     }
     console.log(lines.join('\n'));
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  }),
+);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { expect, injectFault, ownAccount, signedIn, type Road } from '../harness';
+import { expect, injectFault, openTabsAs, ownAccount, type Road } from '../harness';
 
 // devserver/seed/extra/feed-screens.json: Pia Santos's text post, liked by Kai Nakamura and Omar Haddad, tagged
 // with Powerslide (a trick without a primary trick). The link post and the poll come from feed-cards.json.
@@ -22,9 +22,7 @@ export async function openActivity(page: Page, baseUrl: string, phoneNumber: str
 
 /** The Activity tab, signed in as an account the road already has. */
 export async function openActivityAs(page: Page, baseUrl: string, account: Record<string, unknown>) {
-  await signedIn(page, account);
-  await page.goto(baseUrl);
-  await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+  await openTabsAs(page, baseUrl, account);
   await page.getByTestId('kit.navBar.tab.activity').click();
   await page.getByTestId('activity.list').waitFor({ timeout: 30000 });
 }

@@ -1,4 +1,4 @@
-import { expect, injectFault, ownAccount, signedIn, type Road } from '../harness';
+import { expect, injectFault, openTabsAs, ownAccount, type Road } from '../harness';
 
 import { openActivityAs } from './activity';
 import { cardWith, openThread } from './feedFixes';
@@ -103,9 +103,7 @@ export const roads: Road[] = [
       await context.route('https://photos.example.com/**', (route) =>
         route.fulfill({ contentType: 'text/html', body: '<h1>A page over https</h1>' }),
       );
-      await signedIn(page, account);
-      await page.goto(baseUrl);
-      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+      await openTabsAs(page, baseUrl, account);
       await page.getByTestId('kit.toolbar.avatar').click();
       const shown = page.getByTestId('route.Profile').getByTestId('profile.link');
       await shown.waitFor({ timeout: 20000 });

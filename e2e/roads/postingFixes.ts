@@ -2,19 +2,11 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ROOT, expect, openRoute, ownAccount, signedIn, type Road } from '../harness';
+import { ROOT, expect, openRoute, openTabs, type Road } from '../harness';
 
 const CLIP = path.join(ROOT, 'devserver/media/clip.mp4');
 // The seeded KickflipKing challenge asks for three entries; an account of the road's own has none.
 const KICKFLIP_KING = 1;
-
-async function signedInAt(page: Page, baseUrl: string, phoneNumber: string) {
-  const account = await ownAccount(baseUrl, phoneNumber);
-  await signedIn(page, account);
-  await page.goto(baseUrl);
-  await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
-  return account;
-}
 
 /** Drags the list down from near its top, as a finger pulls it (a mouse drag in this browser). */
 async function pullDown(page: Page, list: Locator) {
@@ -31,7 +23,7 @@ export const roads: Road[] = [
   {
     name: 'a pull on the Challenges tab after an entry shows the challenge’s new count',
     async run({ page, baseUrl, screenshot }) {
-      const account = await signedInAt(page, baseUrl, '+14155553011');
+      const account = await openTabs(page, baseUrl, '+14155553011');
       await page.getByTestId('kit.navBar.tab.challenges').click();
       const bar = page.getByTestId(`challenges.cell.${KICKFLIP_KING}.bar.text`);
       await bar.getByText('3 TO GO!').waitFor({ timeout: 20000 });
@@ -59,7 +51,7 @@ export const roads: Road[] = [
   {
     name: 'the pull shows its indicator while the list is dragged past its top',
     async run({ page, baseUrl, screenshot }) {
-      await signedInAt(page, baseUrl, '+14155553012');
+      await openTabs(page, baseUrl, '+14155553012');
       await page.getByTestId('kit.navBar.tab.challenges').click();
       const list = page.getByTestId('challenges.list.sections');
       await list.waitFor({ timeout: 20000 });
@@ -75,7 +67,7 @@ export const roads: Road[] = [
   {
     name: 'the skater picker shows the second search’s skaters, not the first’s',
     async run({ page, baseUrl, screenshot }) {
-      await signedInAt(page, baseUrl, '+14155553013');
+      await openTabs(page, baseUrl, '+14155553013');
       await openRoute(page, 'TagSkaters');
       const field = page.getByTestId('posting.tagSkaters.search.input');
       await field.waitFor({ timeout: 20000 });
@@ -99,7 +91,7 @@ export const roads: Road[] = [
   {
     name: 'a clip added to the browser’s media picker shows its first frame on its tile',
     async run({ page, baseUrl, screenshot }) {
-      await signedInAt(page, baseUrl, '+14155553014');
+      await openTabs(page, baseUrl, '+14155553014');
       await page.getByTestId('kit.navBar.tab.new_plan').click();
       await page.getByTestId('newAdd.sheet.option.1').click();
       await page.getByTestId('route.VideoSelect').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expect, faultScope, injectFault, likesOf, ownAccount, signedIn, type Road } from '../harness';
+import { expect, faultScope, injectFault, likesOf, openTabs, ownAccount, signedIn, type Road } from '../harness';
 
 import { openComposer, pickPhoto } from './posting';
 
@@ -11,14 +11,6 @@ const KICKFLIP_KING = 1;
 const CLIP_CAPTION = 'Crooked grind down the hubba';
 
 type Account = Record<string, unknown>;
-
-async function openTabs(page: Page, baseUrl: string, phoneNumber: string, fields?: Account): Promise<Account> {
-  const account = await ownAccount(baseUrl, phoneNumber, fields);
-  await signedIn(page, account);
-  await page.goto(baseUrl);
-  await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
-  return account;
-}
 
 /** The alert showing now, as the user reads it. */
 async function alertShown(page: Page, timeout = PAST_THE_LIMIT): Promise<{ title: string; message: string }> {
@@ -68,6 +60,15 @@ const profileFields = (phoneNumber: string) => ({
   bio: 'Stored bio',
   completed: true,
 });
+
+/** A new account's Edit Profile with the bio typed, where the server will never answer the account's next save. */
+async function profileSaveThatHangs(page: Page, baseUrl: string, phoneNumber: string, bio: string) {
+  const account = await openTabs(page, baseUrl, phoneNumber, profileFields(phoneNumber));
+  const form = await openEditProfile(page);
+  await form.getByTestId('profileForm.bio').fill(bio);
+  await injectFault(baseUrl, { path: '/current_user', method: 'PUT', mode: 'hang', apiKey: String(account.api_key) });
+  return { account, form };
+}
 
 export const roads: Road[] = [
   {
@@ -121,15 +122,7 @@ export const roads: Road[] = [
   {
     name: 'a profile save the server never answers ends with the request alert and the typed bio kept',
     async run({ page, baseUrl, screenshot }) {
-      const account = await openTabs(page, baseUrl, '+14155552803', profileFields('+14155552803'));
-      const form = await openEditProfile(page);
-      await form.getByTestId('profileForm.bio').fill('Typed while offline');
-      await injectFault(baseUrl, {
-        path: '/current_user',
-        method: 'PUT',
-        mode: 'hang',
-        apiKey: String(account.api_key),
-      });
+      const { account, form } = await profileSaveThatHangs(page, baseUrl, '+14155552803', 'Typed while offline');
       await form.getByTestId('profileForm.save').click();
 
       const shown = await alertShown(page);
@@ -148,16 +141,8 @@ export const roads: Road[] = [
   {
     name: 'a double press on the profile’s Save sends one save',
     async run({ page, baseUrl }) {
-      const account = await openTabs(page, baseUrl, '+14155552804', profileFields('+14155552804'));
-      const form = await openEditProfile(page);
-      await form.getByTestId('profileForm.bio').fill('Pressed twice');
       // The first save hangs; a second one sent would be answered and leave the form.
-      await injectFault(baseUrl, {
-        path: '/current_user',
-        method: 'PUT',
-        mode: 'hang',
-        apiKey: String(account.api_key),
-      });
+      const { account, form } = await profileSaveThatHangs(page, baseUrl, '+14155552804', 'Pressed twice');
       await form.getByTestId('profileForm.save').dblclick();
 
       const shown = await alertShown(page);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { TEST_IDENTITIES } from '../../devserver/testIdentities';
-import { expect, ownAccount, signedIn, type Road } from '../harness';
+import { expect, openTabsAs, ownAccount, type Road } from '../harness';
 
 /** Presses what opens a link in a new tab and gives that tab once its page has loaded. */
 async function opened(context: BrowserContext, press: () => Promise<void>): Promise<Page> {
@@ -62,9 +62,7 @@ export const roads: Road[] = [
         email: 'road3202@example.com',
         completed: true,
       });
-      await signedIn(page, account);
-      await page.goto(baseUrl);
-      await page.getByTestId('route.Spots').waitFor({ timeout: 30000 });
+      await openTabsAs(page, baseUrl, account);
       await page.getByTestId('kit.toolbar.avatar').click();
       const profile = page.getByTestId('route.Profile');
       await profile.getByTestId('profile.edit').click({ timeout: 20000 });

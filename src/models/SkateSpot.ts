@@ -15,7 +15,7 @@ import { Challenge } from './Challenge';
 import { CheckIn, clockText, type PlanGroup } from './CheckIn';
 import { CurrentUser } from './CurrentUser';
 import { Model, type Attrs, type Json } from './Model';
-import { SessionMap, sessionChanges, type SessionKey } from './sessionOrder';
+import { SessionMap, type SessionKey } from './sessionOrder';
 import { SocialConnector } from './SocialConnector';
 import { SpotGlyph } from './SpotGlyphs';
 import { androidSpotImagePath, glyphTable, imageTables, pickTerrain } from './spotIcons';
@@ -42,11 +42,6 @@ const MILES_PER_DEGREE = 69.2;
 const emptyBox = (): Box => ({ max_latitude: -180, max_longitude: -180, min_latitude: 180, min_longitude: 180 });
 
 let identityMap = new Map<string, SkateSpot>();
-
-// Rises with every change of a spot's attributes through `attr`, `updateAttrs` or a new record: with the session
-// maps' count, it tells a spot's kept search keys are still current without reading its fields again.
-let attrChanges = 0;
-const searchStamp = (): number => attrChanges + sessionChanges.count;
 
 // Ids come as numbers from the server and as text from links: one key for both.
 const idKey = (id: Json): string => (typeof id === 'string' ? id : `${id}`);
@@ -306,22 +301,7 @@ export class SkateSpot extends Model {
   private fieldKeys:
     { address: unknown; area: unknown; name: unknown; type: unknown; isNew: boolean; keys: string } | undefined;
 
-  // The stamp under which `keys` was made for a spot with no sessions while no one had plans; -1: check again.
-  private keysStamp = -1;
-
-  override attr(name: string, value?: Json): Json {
-    if (value !== undefined) attrChanges++;
-    return super.attr(name, value);
-  }
-
-  override updateAttrs(map: Attrs): void {
-    attrChanges++;
-    super.updateAttrs(map);
-  }
-
   searchKeys(): string {
-    // The map asks on every letter for every spot: unchanged since the last answer, that answer holds.
-    if (this.keysStamp === searchStamp()) return this.keys!;
     const { address, area, name, type } = this.attrs;
     const isNew = Boolean(this.isNew());
     let own = this.fieldKeys;
@@ -349,8 +329,6 @@ export class SkateSpot extends Model {
     const hasPlans = CheckIn._enRouteRegistry.size > 0 && this.hasPlans();
     if (!sessions && !hasPlans) {
       this.keys = own.keys;
-      // Sessions lapse with time, so only keys without them are kept.
-      this.keysStamp = searchStamp();
       return own.keys;
     }
     const checkIns = this.checkIns();
@@ -740,7 +718,6 @@ export class SkateSpot extends Model {
     // Only the server's record of the spot replaces what the wizard gathered; a refusal keeps it for another try.
     if (reply && typeof reply === 'object' && !Array.isArray(reply) && reply.id != null) {
       this.attrs = reply;
-      attrChanges++;
       SkateSpot.addedIds.push(reply.id);
     }
     return reply;

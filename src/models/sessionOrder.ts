@@ -15,9 +15,6 @@ export function sessionOrder(keys: Iterable<SessionKey>): SessionKey[] {
   return [...ids, ...others];
 }
 
-/** Rises with every entry set in or deleted from any session map: what the spots' kept search keys are checked by. */
-export const sessionChanges = { count: 0 };
-
 /**
  * A session map kept in session order. A plain object orders integer keys the same way but breaks for
  * ids past 2^32 - 2 and for ids sent as text, so the order is explicit here.
@@ -39,13 +36,11 @@ export class SessionMap<V> {
   }
 
   set(key: SessionKey, value: V): this {
-    sessionChanges.count++;
     (this.entriesByKey ??= new Map()).set(normal(key), value);
     return this;
   }
 
   delete(key: SessionKey): boolean {
-    sessionChanges.count++;
     return this.entriesByKey?.delete(normal(key)) ?? false;
   }
 

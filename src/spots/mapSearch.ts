@@ -45,32 +45,27 @@ export function refreshItems(spots: SkateSpot[]): SkateSpot[] {
 
 /** Inside the view's box, bounds included; nothing is inside before the map has its region. */
 export function spotInRegion(spot: SkateSpot, region: Region | undefined, regionSet: boolean): boolean {
-  if (!regionSet || !region) return false;
-  const { latitude, longitude } = spot.geolocate(true);
-  const [lat, lng] = [Number(latitude), Number(longitude)];
-  return (
-    lat >= region.latitude - region.latitudeDelta &&
-    lat <= region.latitude + region.latitudeDelta &&
-    lng >= region.longitude - region.longitudeDelta &&
-    lng <= region.longitude + region.longitudeDelta
-  );
+  return regionTest(region, regionSet)(spot);
+}
+
+// The box worked out once, and each spot's own coordinates read in place: a pass runs over every spot after a move.
+function regionTest(region: Region | undefined, regionSet: boolean): (spot: SkateSpot) => boolean {
+  if (!regionSet || !region) return () => false;
+  const [top, bottom] = [region.latitude + region.latitudeDelta, region.latitude - region.latitudeDelta];
+  const [right, left] = [region.longitude + region.longitudeDelta, region.longitude - region.longitudeDelta];
+  return (spot) => {
+    const lat = Number(spot.attrs.latitude);
+    const lng = Number(spot.attrs.longitude);
+    return lat >= bottom && lat <= top && lng >= left && lng <= right;
+  };
 }
 
 /** Sets `hiddenFromMap` on each spot; answers whether any spot's flag changed. */
 export function calculateMarkerVisibility(spots: SkateSpot[], region: Region | undefined, regionSet: boolean): boolean {
   let changed = false;
-  // The box once, and each spot's own coordinates read in place: this runs for every spot after each move.
-  const inside = regionSet && region !== undefined;
-  const [top, bottom] = inside
-    ? [region.latitude + region.latitudeDelta, region.latitude - region.latitudeDelta]
-    : [0, 0];
-  const [right, left] = inside
-    ? [region.longitude + region.longitudeDelta, region.longitude - region.longitudeDelta]
-    : [0, 0];
+  const inside = regionTest(region, regionSet);
   for (const spot of spots) {
-    const lat = Number(spot.attrs.latitude);
-    const lng = Number(spot.attrs.longitude);
-    const hiddenFromMap = !(inside && lat >= bottom && lat <= top && lng >= left && lng <= right);
+    const hiddenFromMap = !inside(spot);
     if (spot.hiddenFromMap === hiddenFromMap) continue;
     changed = true;
     spot.hiddenFromMap = hiddenFromMap;
